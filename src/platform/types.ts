@@ -1,0 +1,228 @@
+// The phone platform as the app sees it. A native shell supplies other
+// implementations of these same interfaces; the web ones live beside this file.
+
+export interface Storage {
+  /** Parsed JSON value; an absent key reads as "". */
+  get<T = any>(key: string): T
+  set(key: string, value: unknown): void
+  remove(key: string): void
+  clear(): void
+  keys(): string[]
+}
+
+export type Listener = (...args: any[]) => void
+export interface Bus {
+  emit(event: string, ...args: any[]): void
+  on(event: string, fn: Listener): void
+  once(event: string, fn: Listener): void
+  /** Without fn every listener of the event goes. */
+  off(event: string, fn?: Listener): void
+}
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  /** ms; 1500 when absent */
+  duration?: number
+}
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+export interface Feedback {
+  toast(opts: ToastOptions | string): void
+  hideToast(): void
+  /** Resolves whichever button closed it. */
+  modal(opts: ModalOptions): Promise<ModalResult>
+  showLoading(opts?: { title?: string; mask?: boolean }): void
+  hideLoading(): void
+  /** Whether the loading indicator is up (tests and guards read it). */
+  isLoading(): boolean
+}
+
+export interface HttpRequest {
+  url: string
+  method?: 'GET' | 'POST' | 'PUT' | 'DELETE'
+  data?: unknown
+  header?: Record<string, string>
+  /** ms; the platform default (60000) when absent */
+  timeout?: number
+}
+export interface HttpReply<T = any> {
+  statusCode: number
+  /** Parsed JSON when the body is JSON, else the body text. */
+  data: T
+  header?: Record<string, string>
+}
+export interface Http {
+  /** Rejects on transport failure (no answer, time-out); any status resolves. */
+  request<T = any>(req: HttpRequest): Promise<HttpReply<T>>
+  timeout: number
+}
+
+export interface UploadRequest {
+  url: string
+  /** A local file path as the picture picker or file chooser handed it out. */
+  filePath: string
+  name: string
+  formData?: Record<string, string>
+  timeout?: number
+}
+export interface UploadReply {
+  statusCode: number
+  /** The reply body as text. */
+  data: string
+}
+export interface Upload {
+  uploadFile(req: UploadRequest): Promise<UploadReply>
+  /** Any file on the phone; resolves [] when the user cancels. */
+  chooseFile(opts?: { count?: number }): Promise<LocalFile[]>
+}
+
+export interface LocalFile {
+  path: string
+  name: string
+  size: number
+}
+export interface Download {
+  /** Resolves the status and the local path of the downloaded file. */
+  downloadFile(req: { url: string; timeout?: number; onProgress?: (percent: number) => void }): Promise<{ statusCode: number; tempFilePath: string }>
+  /** Opens a downloaded file in the system's document viewer. */
+  openDocument(path: string): Promise<void>
+}
+
+export interface ChooseImageOptions {
+  count?: number
+  sourceType?: Array<'camera' | 'album'>
+  sizeType?: Array<'original' | 'compressed'>
+}
+export interface Pictures {
+  chooseImage(opts: ChooseImageOptions): Promise<{ tempFilePaths: string[]; tempFiles: LocalFile[] }>
+  previewImage(opts: { urls: string[]; current?: number | string }): void
+  getImageInfo(src: string): Promise<{ width: number; height: number; path: string }>
+  /** Draws the rectangle of the picture off screen and exports it as a JPEG file path. */
+  clipToJpeg(src: string, rect: { x: number; y: number; width: number; height: number }, out: { width: number; height: number }): Promise<string>
+  saveToAlbum(path: string): Promise<void>
+}
+
+export interface CameraHandle {
+  start(): Promise<void>
+  /** A temporary picture file path of the current frame. */
+  snapshot(): Promise<string>
+  switchCamera(): Promise<void>
+  stop(): void
+}
+export interface StreamHandle {
+  start(): Promise<void>
+  pause(): void
+  resume(): void
+  stop(): void
+  on(event: 'statechange' | 'netstatus' | 'error', fn: (detail: unknown) => void): void
+}
+export interface Camera {
+  /** A live preview drawn into the given element. */
+  open(el: HTMLElement, opts?: { facing?: 'front' | 'back' }): CameraHandle
+  /** Streaming the preview to a push address. */
+  openStream(el: HTMLElement, url: string): StreamHandle
+}
+
+export type PermissionState = 'granted' | 'denied' | 'unknown'
+export interface Scanner {
+  checkCameraPermission(): Promise<PermissionState>
+  openSettings(): void
+  /** Whether this platform can decode codes from the camera. */
+  canScan(): boolean
+  scanCode(): Promise<{ result: string }>
+}
+
+export interface PushMessage {
+  title?: string
+  content?: string
+  payload?: any
+}
+export interface Push {
+  getClientId(): Promise<string>
+  /** One handler for both "click" and "receive". */
+  onMessage(fn: (kind: 'click' | 'receive', msg: PushMessage) => void): void
+  /** Whether pushes can arrive on this platform at all. */
+  supported(): boolean
+}
+
+export interface SystemInfo {
+  platform: string
+  screenWidth: number
+  screenHeight: number
+  windowWidth: number
+  windowHeight: number
+  statusBarHeight: number
+  brand: string
+  model: string
+}
+export interface Device {
+  info(): SystemInfo
+}
+
+export interface Network {
+  getNetworkType(): Promise<{ networkType: string }>
+}
+
+export interface Browser {
+  openURL(url: string): void
+  makePhoneCall(number: string): void
+  setClipboardData(text: string): Promise<void>
+  /** Navigation app to a destination in GCJ-02 coordinates. */
+  openNavigation(dest: { latitude: number; longitude: number; name?: string; address?: string }): void
+}
+
+export interface Runtime {
+  /** Installs a downloaded full package or patch; rejects where that cannot be done. */
+  install(path: string, kind: 'full' | 'patch'): Promise<void>
+  restart(): void
+  openStore(): void
+  setBadge(count: number): void
+  closeSplash(): void
+  splashOpen(): boolean
+  /** Fires when the app comes to the foreground and goes to the background. */
+  onForeground(fn: () => void): void
+  onBackground(fn: () => void): void
+  /** Leaves the application (back on an exit screen). */
+  exit(): void
+}
+
+export interface Credentials {
+  save(account: string, password: string): Promise<void>
+  load(account: string): Promise<string>
+  clear(): Promise<void>
+}
+
+/** A capability the platform lacks: recorded here and shown to the user, never faked. */
+export interface UnsupportedCall {
+  capability: string
+  message: string
+  at: number
+}
+
+export interface Platform {
+  storage: Storage
+  bus: Bus
+  feedback: Feedback
+  http: Http
+  upload: Upload
+  download: Download
+  pictures: Pictures
+  camera: Camera
+  scanner: Scanner
+  push: Push
+  device: Device
+  network: Network
+  browser: Browser
+  runtime: Runtime
+  credentials: Credentials
+}

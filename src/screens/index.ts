@@ -1,0 +1,34 @@
+export * from './types'
+export { registry } from './registry'
+export { resolveRoute, backAction, findEntry, parseQuery } from './routes'
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  currentRoute,
+  getCurrentPages,
+  setNavigationBarTitle,
+  stopPullDownRefresh,
+  startPullDownRefresh,
+  startHistory,
+  showFront,
+  resetStack,
+  top,
+} from './stack'
+export {
+  useScreen,
+  onLoad,
+  onReady,
+  onShow,
+  onHide,
+  onUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  onNavigationBarButtonTap,
+  type ButtonTap,
+  type ScreenInstance,
+} from './context'
+export { setTabBarBadge, removeTabBarBadge, setTabBarBadgeCount, badgeText, badges, tabItems } from './tabbar'
+export { default as ScreenHost } from './ScreenHost.vue'

@@ -1,0 +1,7 @@
+// Components drawn alone in the real browser by the end-to-end tests (?case=name).
+// Only the e2e build includes this page.
+import type { Component } from 'vue'
+
+export const cases: Record<string, () => Promise<{ default: Component }>> = {
+  screens: () => import('./screens/ScreensCase.vue'),
+}

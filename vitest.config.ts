@@ -1,0 +1,18 @@
+import { defineConfig, mergeConfig } from 'vitest/config'
+import viteConfig from './vite.config.ts'
+
+export default defineConfig((env) =>
+  mergeConfig(
+    viteConfig(env),
+    defineConfig({
+      test: {
+        environment: 'happy-dom',
+        include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tests/unit/**/*.test.ts'],
+        setupFiles: ['tests/setup.ts'],
+        reporters: ['default', ['json', { outputFile: 'reports/vitest.json' }]],
+        testTimeout: 20000,
+        hookTimeout: 30000,
+      },
+    }),
+  ),
+)
