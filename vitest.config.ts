@@ -12,6 +12,8 @@ export default defineConfig((env) =>
         reporters: ['default', ['json', { outputFile: 'reports/vitest.json' }]],
         testTimeout: 20000,
         hookTimeout: 30000,
+        // Vant's style modules (pulled in by the auto-import resolver) are CSS: let Vite handle them.
+        server: { deps: { inline: ['vant'] } },
       },
     }),
   ),

@@ -1,0 +1,19 @@
+// The app-wide message pop-up ("提示" … "确定"). One box for the whole app, mounted
+// once by the app; screens of every subsystem show their short messages through it.
+import { reactive, readonly } from 'vue'
+
+const state = reactive({ open: false, popcontent: '' })
+
+/** What the pop-up shows (read-only; change it through showMypop / closeMypop). */
+export const mypopState = readonly(state)
+
+/** Sets the message and opens the box; while open, the newest text replaces the shown one. */
+export function showMypop(popcontent: string | number | null | undefined): void {
+  state.popcontent = popcontent == null ? '' : String(popcontent)
+  state.open = true
+}
+
+/** Closes the box (the "确定" button). */
+export function closeMypop(): void {
+  state.open = false
+}
