@@ -1,0 +1,32 @@
+// Display texts from the server may carry markup; these turn them into plain text.
+
+/** Absent, empty, zero and false all read as the empty text. */
+function asText(v: unknown): string {
+  if (v === undefined || v === null || v === '' || v === 0 || v === false) return ''
+  return String(v)
+}
+
+/** Drops every tag, the blanks and bars before each line feed, then the line breaks themselves. */
+export function removeHTMLTag(v: unknown): string {
+  return asText(v)
+    .replace(/<[^>]*>/g, '')
+    .replace(/[ |]+(?=\n)/g, '')
+    .replace(/[\r\n]/g, '')
+}
+
+const ENTITIES: Record<string, string> = { lt: '<', gt: '>', nbsp: ' ', amp: '&', quot: '"' }
+
+/** One left-to-right pass, so "&amp;lt;" becomes "&lt;" and not "<". Other references stay as written. */
+export function escape2Html(v: unknown): string {
+  return asText(v).replace(/&(lt|gt|nbsp|amp|quot);/gi, (_m, name: string) => ENTITIES[name.toLowerCase()])
+}
+
+/** Tags first, then references: tickers, notices and message rows. */
+export function stripMarkup(v: unknown): string {
+  return escape2Html(removeHTMLTag(v))
+}
+
+/** References first, then tags: the field row's read-only text, so escaped tags are removed too. */
+export function cleanDisplay(v: unknown): string {
+  return removeHTMLTag(escape2Html(v))
+}
