@@ -1,8 +1,14 @@
-import type { Platform } from './types'
+import { PLATFORM_KEYS, type Platform } from './types'
 import { createWebPlatform } from './web'
 
 export * from './types'
 export { recordUnsupported, unsupportedCalls } from './unsupported'
+export { PlatformError, UnsupportedError, CancelError, TransportError, isCancel } from './errors'
+export { registerLocalFile, lookupLocalFile } from './files'
+export { createMemoryStorage } from './storage'
+export { createBus } from './bus'
+export { deliverPush } from './push'
+export { createFakePlatform, type FakePlatform, type FakeOptions } from './fake'
 
 let current: Platform | null = null
 
@@ -16,7 +22,8 @@ export const platform: Platform = new Proxy({} as Platform, {
   get: (_t, key: string) => (live() as any)[key],
 })
 
-/** Replaces some or all capabilities (tests, a native shell). */
+/** Replaces some or all capabilities (tests, a native shell). A complete set needs no web platform under it. */
 export function installPlatform(parts: Partial<Platform>): void {
-  current = { ...live(), ...parts }
+  const complete = PLATFORM_KEYS.every((k) => parts[k])
+  current = { ...(complete ? ({} as Platform) : live()), ...parts }
 }

@@ -1,5 +1,12 @@
 import type { Storage } from './types'
 
+/**
+ * Keys the platform itself keeps in localStorage (the installation's push id):
+ * the app's clear() at sign-out keeps them and keys() does not list them.
+ */
+export const PLATFORM_KEY_PREFIX = '__platform.'
+const isPlatformKey = (k: string) => k.startsWith(PLATFORM_KEY_PREFIX)
+
 /** Synchronous JSON key-value storage over localStorage; an absent key reads as "". */
 export function createWebStorage(backing: globalThis.Storage = window.localStorage): Storage {
   return {
@@ -19,16 +26,18 @@ export function createWebStorage(backing: globalThis.Storage = window.localStora
       backing.removeItem(key)
     },
     clear() {
-      backing.clear()
+      for (const k of appKeys()) backing.removeItem(k)
     },
-    keys() {
-      const out: string[] = []
-      for (let i = 0; i < backing.length; i++) {
-        const k = backing.key(i)
-        if (k !== null) out.push(k)
-      }
-      return out
-    },
+    keys: appKeys,
+  }
+
+  function appKeys(): string[] {
+    const out: string[] = []
+    for (let i = 0; i < backing.length; i++) {
+      const k = backing.key(i)
+      if (k !== null && !isPlatformKey(k)) out.push(k)
+    }
+    return out
   }
 }
 

@@ -93,7 +93,8 @@ export interface LocalFile {
 }
 export interface Download {
   /** Resolves the status and the local path of the downloaded file. */
-  downloadFile(req: { url: string; timeout?: number; onProgress?: (percent: number) => void }): Promise<{ statusCode: number; tempFilePath: string }>
+  /** `fileName`: the name the saved file gets (else taken from the link). Rejects on transport failure. */
+  downloadFile(req: { url: string; fileName?: string; timeout?: number; onProgress?: (percent: number) => void }): Promise<{ statusCode: number; tempFilePath: string }>
   /** Opens a downloaded file in the system's document viewer. */
   openDocument(path: string): Promise<void>
 }
@@ -104,6 +105,7 @@ export interface ChooseImageOptions {
   sizeType?: Array<'original' | 'compressed'>
 }
 export interface Pictures {
+  /** Rejects with a CancelError (see errors.ts) when the user closes the picker without a choice; extra files beyond `count` are dropped. */
   chooseImage(opts: ChooseImageOptions): Promise<{ tempFilePaths: string[]; tempFiles: LocalFile[] }>
   previewImage(opts: { urls: string[]; current?: number | string }): void
   getImageInfo(src: string): Promise<{ width: number; height: number; path: string }>
@@ -118,6 +120,8 @@ export interface CameraHandle {
   snapshot(): Promise<string>
   switchCamera(): Promise<void>
   stop(): void
+  /** State codes as a native camera element reports them: 1007 camera on, -1301 camera off. */
+  on(event: 'statechange', fn: (detail: { code: number }) => void): void
 }
 export interface StreamHandle {
   start(): Promise<void>
@@ -187,6 +191,8 @@ export interface Runtime {
   restart(): void
   openStore(): void
   setBadge(count: number): void
+  /** Puts up the start screen (the entry module calls it before mounting); it stays until closeSplash. */
+  showSplash(): void
   closeSplash(): void
   splashOpen(): boolean
   /** Fires when the app comes to the foreground and goes to the background. */
@@ -226,3 +232,22 @@ export interface Platform {
   runtime: Runtime
   credentials: Credentials
 }
+
+/** The capabilities by name, in the order above. */
+export const PLATFORM_KEYS = [
+  'storage',
+  'bus',
+  'feedback',
+  'http',
+  'upload',
+  'download',
+  'pictures',
+  'camera',
+  'scanner',
+  'push',
+  'device',
+  'network',
+  'browser',
+  'runtime',
+  'credentials',
+] as const satisfies ReadonlyArray<keyof Platform>
