@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { installPlatform, type ToastOptions } from '@/platform'
 import { createMemoryStorage } from '@/platform/storage'
-import { attachmentTarget, bytesToSize, downloadFile, parseClickEvent } from './files'
+import { bytesToSize, downloadFile, parseClickEvent } from './files'
 
 const SERVER = 'http://10.0.0.5:9966/ovk'
 
@@ -35,13 +35,6 @@ describe('CLICKEVENT cuts', () => {
     expect(parseClickEvent(ce)).toEqual({ link, pageLink })
   })
 
-  it.each([
-    ["open('http://10.0.0.5:8080/ovk/f/x.pdf')", { kind: 'page', pageLink: 'http://10.0.0.5:8080/ovk/f/x.' }],
-    ["open('/file?filePath=x.pdf')", { kind: 'browser', url: `${SERVER}/file?filePath=x.pdf` }],
-    ["open('https://cdn.example.org/x.pdf')", { kind: 'browser', url: 'https://cdn.example.org/x.pdf' }],
-  ])('opener of %s', (ce, target) => {
-    expect(attachmentTarget(ce, SERVER)).toEqual(target)
-  })
 })
 
 describe('downloadFile', () => {

@@ -44,17 +44,32 @@ export function resolveLink(link: string, serverurl: string = session()?.serveru
   return ABSOLUTE.test(link) ? link : serverurl + link
 }
 
-export type AttachmentTarget = { kind: 'page'; pageLink: string } | { kind: 'browser'; url: string }
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i
+
+export function httpUrl(text: string): URL | null {
+  try {
+    const url = new URL(text)
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url : null
+  } catch {
+    return null
+  }
+}
+
+export type LinkTarget = { kind: 'server' | 'other'; url: URL } | { kind: 'none' }
 
 /**
- * Where an opener sends an attachment: the attachment page when its link names the
- * server's host (serverurl up to its last ":"), otherwise the system browser.
+ * Where an attachment link leads: an http(s) address of the server's own origin (a relative
+ * link lies under `serverurl`), another http(s) address, or nowhere (any other scheme).
+ * Origins are compared, not texts, so a foreign host that merely contains ours is foreign.
  */
-export function attachmentTarget(clickevent: unknown, serverurl: string = session()?.serverurl ?? ''): AttachmentTarget {
-  const { link, pageLink } = parseClickEvent(clickevent)
-  const host = serverurl.includes(':') ? serverurl.slice(0, serverurl.lastIndexOf(':')) : serverurl
-  if (host && pageLink.includes(host)) return { kind: 'page', pageLink }
-  return { kind: 'browser', url: resolveLink(link, serverurl) }
+export function linkTarget(link: string, serverurl: string = session()?.serverurl ?? ''): LinkTarget {
+  const text = link.trim()
+  // A link with a scheme of its own is absolute, never one under the server address.
+  if (!text || (SCHEME.test(text) && !httpUrl(text))) return { kind: 'none' }
+  const url = httpUrl(resolveLink(text, serverurl))
+  if (!url) return { kind: 'none' }
+  const server = httpUrl(serverurl)
+  return { kind: server && url.origin === server.origin ? 'server' : 'other', url }
 }
 
 const PICTURE_KINDS = ['png', 'jpg', 'jpeg']

@@ -4,4 +4,6 @@ import type { Component } from 'vue'
 
 export const cases: Record<string, () => Promise<{ default: Component }>> = {
   screens: () => import('./screens/ScreensCase.vue'),
+  'form-engine': () => import('./form/FormEngineCase.vue'),
+  'messages-sanitize': () => import('./messages/SanitizeCase.vue'),
 }

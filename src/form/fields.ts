@@ -1,0 +1,15 @@
+// Small readings of a field record that the field row and the row editor share.
+import type { DocumentRecord, FieldRecord } from './types'
+
+export const isGridKind = (uitype: unknown) => uitype === 'EditGrid' || uitype === 'FormEditGrid'
+export const isUploadKind = (uitype: unknown) => uitype === 'MultiFileUploadField' || uitype === 'SingleFileUploadField'
+
+/** The stored attachments of an upload field (`value_temp`), or none. */
+export function storedDocs(item: FieldRecord): DocumentRecord[] {
+  return Array.isArray(item.value_temp) ? item.value_temp : []
+}
+
+/** A display value shown as it comes: as text, a zero included; absent gives the empty text. */
+export function asText(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}

@@ -1,0 +1,117 @@
+// Profiles of the row editor `tableviewadd`: each member of the family is one entry here.
+import { pick, whenProjectid, type PickerRule } from '../pickers'
+
+/** What a `uitype` gets: its editor, its caption alone, or nothing at all. */
+export type KindMode = 'editor' | 'caption' | 'nothing'
+
+/** Where a bound text box takes its text from. */
+export type BindingSource = 'salesleaderphone' | 'autogeneratecode' | 'obj.name' | 'obj.phone' | 'obj.position'
+
+/** Editor states that take the record's display value again when the record changes. */
+export type FollowState = 'text' | 'combo' | 'comboText' | 'number' | 'date' | 'checkbox' | 'titles'
+
+export interface EditorProfile {
+  name: string
+  /** By `uitype`; a kind not listed shows its caption alone. */
+  kinds: Readonly<Record<string, KindMode>>
+  /** 'byFormat': "yyyy-MM-dd" calendar, "yyyy-MM-dd HH:mm" date-time, other formats caption; 'calendar': the day calendar for every format. */
+  dates: 'byFormat' | 'calendar'
+  /** The "yyyy-MM-dd HH:mm" form under 'byFormat'. */
+  dateTime: 'picker' | 'caption'
+  /** Text boxes of these field ids show and follow an input instead of the record. */
+  textBindings: Readonly<Record<string, BindingSource>>
+  /** A combo choice reports the option's caption as `displayvalue`. */
+  comboCaption: boolean
+  /** Launcher text at start: the display value cleaned of markup, or as it comes. */
+  titles: 'clean' | 'raw'
+  /** 'displayOrValue': an empty display value lets text start from `value` and dates from `value` as a day. */
+  init: 'display' | 'displayOrValue'
+  /** The number box starts from `value` unless it is empty, or also unless it is 0. */
+  numberZeroIsEmpty: boolean
+  /** The values a check box reports; its start is ticked for a true-ish value or `on`. */
+  checkbox: { on: unknown; off: unknown }
+  follow: readonly FollowState[]
+  textareaMax?: number
+  /** Attachment slot mode of the upload kinds (see attachments.ts). */
+  attach: string
+  pickers: readonly PickerRule[]
+  launcherSet: string
+  /** Grid fields: a slot list name (gridSlots.ts), or the caption alone, or nothing. */
+  grid: { slots: string } | 'caption' | 'nothing'
+}
+
+const ALL_KINDS: Record<string, KindMode> = {
+  TextField: 'editor',
+  ComboBox: 'editor',
+  CheckBox: 'editor',
+  TextArea: 'editor',
+  RichTextArea: 'editor',
+  NumberField: 'editor',
+  PopupDateField: 'editor',
+  MultiFileUploadField: 'editor',
+  SingleFileUploadField: 'editor',
+  SelectDialog: 'editor',
+  MultiSelectDialog: 'editor',
+  EditGrid: 'editor',
+  FormEditGrid: 'editor',
+}
+
+const CONTACT_BINDINGS: Record<string, BindingSource> = {
+  SALESLEADERPHONE: 'salesleaderphone',
+  CONTACTS2: 'obj.name',
+  THISCONTACTS: 'obj.name',
+  CONTACTSPHONE2: 'obj.phone',
+  THISCONTACTSPHONE: 'obj.phone',
+  POSITION2: 'obj.position',
+  THISPOSITION: 'obj.position',
+  FORMNO: 'autogeneratecode',
+}
+
+const S = 'SelectDialog'
+const M = 'MultiSelectDialog'
+
+/** The generic field-id picker table. */
+export const genericPickers: readonly PickerRule[] = [
+  pick(S, 'CONSTRUCTUNITID', 'constructunit'),
+  pick(S, ['CUSTOMERNAME', 'GATESUPPLIER', 'LEDSUPPLIER', 'FIRSTPARTY', 'PARTB'], 'unit', { forward: ['funcname'] }),
+  pick(S, 'PARTYB', 'unit1'),
+  pick(S, 'CUSTOMER', 'unit2'),
+  pick(S, ['SALESLEADER', 'SALESSUPERVISOR', 'REGISTER', 'REPAIRMAN', 'DRIVER', 'HELPER', 'OPERATOR', 'PAYEE', 'NAME'], 'user'),
+  pick(S, 'SELECTCON', 'contact', { when: whenProjectid, forward: ['projectid'] }),
+  pick(S, 'SELECTCON1', 'contact1', { when: whenProjectid, forward: ['projectid'] }),
+  pick(S, 'MATERAILID', 'material'),
+  pick(S, ['PROJECTID', 'QZ_PROJECTINFOID'], 'projectname', { caption: '项目名称', forward: ['funcname'] }),
+  pick(S, ['PROJECTID', 'QZ_PROJECTINFOID'], 'engineername', { caption: '工程名称' }),
+  pick(S, 'QZ_AFTERSALEPROBLEMRECORDID', 'saleproblem'),
+  pick(S, 'CONTRACTID', 'contract', { forward: ['projectid'] }),
+  pick(S, 'SUPPLIER', 'equip'),
+  pick(S, 'VIEW_PM_CONTRACT_ID', 'contractselect', { caption: '合同名称', forward: ['projectid', 'contracttype'] }),
+  pick(M, ['USERS', 'CHARGES', 'NOTICEDRAFTPEOPLES'], 'user'),
+]
+
+export const editorProfiles: Record<string, EditorProfile> = {
+  tableviewadd: {
+    name: 'tableviewadd',
+    kinds: ALL_KINDS,
+    dates: 'byFormat',
+    dateTime: 'picker',
+    textBindings: CONTACT_BINDINGS,
+    comboCaption: true,
+    titles: 'clean',
+    init: 'display',
+    numberZeroIsEmpty: true,
+    checkbox: { on: true, off: false },
+    follow: ['text', 'combo', 'comboText'],
+    attach: 'generic',
+    pickers: genericPickers,
+    launcherSet: 'generic',
+    grid: { slots: 'tableviewadd' },
+  },
+}
+
+export function editorProfile(p: string | EditorProfile | undefined): EditorProfile {
+  if (p && typeof p === 'object') return p
+  const found = editorProfiles[p ?? 'tableviewadd']
+  if (!found) throw new Error(`unknown row editor profile ${p}`)
+  return found
+}
