@@ -1,9 +1,20 @@
 import { createApp } from 'vue'
 import 'vant/lib/index.css'
 import './styles/base.css'
+import { platform } from '@/platform'
+import { installServiceErrorHandler } from '@/common'
+import Mypop from '@/components/Mypop.vue'
+import Devider from '@/components/Devider.vue'
 import App from './App.vue'
 
 /** The application's own version, compared by the update check. */
-export const APP_VERSION = __APP_VERSION__
+export { APP_VERSION } from '@/shell/start/version'
 
-createApp(App).mount('#app')
+// The start screen stays up until the first foreground step closes it.
+platform.runtime.showSplash()
+installServiceErrorHandler()
+
+const app = createApp(App)
+app.component('mypop', Mypop)
+app.component('devider', Devider)
+app.mount('#app')

@@ -1,0 +1,216 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { loadCatalog, openDatabase, type Db } from './db'
+import { FailureSwitches, parseFailureMode, type FailureMode } from './failures'
+import { contentTypeOf, readStoredFile } from './files'
+import { CORS_HEADERS, HttpError, parseJsonBody, readBody, sendJson, serveStatic } from './http'
+import { isDatabaseError } from './records'
+import { loadPages, Pages } from './pages'
+import { authenticate, findRoute, isStatusReply, type Call, type Env } from './services'
+import { ServiceFailure } from './util'
+import { loadProcesses, Workflow } from './workflow'
+
+export interface ServerOptions {
+  /** 0 takes any free port. */
+  port?: number
+  /** Loopback only: 127.0.0.1 (default), localhost or ::1. */
+  host?: string
+  /** The context path, without slashes (default "ovk"). */
+  context?: string
+  /** Keeps the database in this folder between runs; in memory when absent. */
+  dataDir?: string
+  /** The built client, served at "/". */
+  staticDir?: string
+  quiet?: boolean
+  /** Opens POST /__control/failures (tests only). */
+  testControl?: boolean
+  /** Document links absolute on the server's host instead of relative to its address. */
+  absoluteLinks?: boolean
+  sessionTtlMs?: number
+}
+
+export interface ServerHandle {
+  /** The server address as the phone enters it: http://127.0.0.1:<port>/<context> */
+  url: string
+  port: number
+  close(): Promise<void>
+  db: Db
+  failures: FailureSwitches
+}
+
+const JSON_LIMIT = 2 * 1024 * 1024
+const UPLOAD_LIMIT = 20 * 1024 * 1024
+const DAY = 24 * 3600 * 1000
+
+function isLoopback(host: string): boolean {
+  return host === 'localhost' || host === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host)
+}
+
+export async function startServer(opts: ServerOptions = {}): Promise<ServerHandle> {
+  const host = opts.host ?? '127.0.0.1'
+  if (!isLoopback(host)) throw new Error(`the stand-in server listens on loopback only, not on ${host}`)
+  const context = (opts.context ?? 'ovk').replace(/^\/+|\/+$/g, '')
+  const log = opts.quiet ? () => {} : (...a: unknown[]) => console.log('[ovk]', ...a)
+
+  const db = await openDatabase(opts.dataDir)
+  const catalog = await loadCatalog(db)
+  const pages = new Pages(await loadPages())
+  const workflow = new Workflow(await loadProcesses(), pages)
+  await workflow.register(db)
+  const failures = new FailureSwitches()
+  const held = new Set<ServerResponse>()
+
+  const env: Env = {
+    db,
+    catalog,
+    pages,
+    workflow,
+    links: { base: '', absolute: !!opts.absoluteLinks },
+    sessionTtlMs: opts.sessionTtlMs ?? DAY,
+  }
+
+  async function applyFailure(mode: FailureMode, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+    switch (mode.type) {
+      case 'status':
+        sendJson(res, mode.status, { success: false, errormsg: `HTTP ${mode.status}` })
+        return true
+      case 'fail':
+        sendJson(res, 200, mode.errormsg === undefined ? { success: false, code: '1' } : { success: false, code: '1', errormsg: mode.errormsg })
+        return true
+      case 'notjson':
+        res.writeHead(200, { ...CORS_HEADERS, 'content-type': 'text/html; charset=utf-8' })
+        res.end('<html><body>502 Bad Gateway</body></html>')
+        return true
+      case 'hang':
+        held.add(res)
+        req.on('close', () => held.delete(res))
+        req.resume()
+        return true
+      case 'slow':
+        await new Promise((r) => setTimeout(r, mode.delayMs))
+        return false
+    }
+  }
+
+  async function service(rest: string, url: URL, req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const mode = failures.match(rest || '/')
+    if (mode && (await applyFailure(mode, req, res))) return
+    if (res.destroyed) return
+
+    let segments: string[]
+    try {
+      segments = rest.split('/').filter((s, i) => i > 0 || s !== '').map(decodeURIComponent)
+    } catch {
+      return sendJson(res, 400, { success: false, errormsg: '路径编码无效' })
+    }
+    if (segments.length && segments[segments.length - 1] === '') segments.pop()
+    if (!segments.length) return sendJson(res, 200, { success: true, name: context })
+
+    if (segments[0] === 'file' && segments.length === 1) return serveFile(url, res)
+
+    const route = findRoute(segments)
+    if (!route) return sendJson(res, 404, { success: false, errormsg: `没有这个服务：${segments.join('/')}` })
+    const raw = await readBody(req, route.rawBody ? UPLOAD_LIMIT : JSON_LIMIT)
+    const body = route.rawBody ? {} : parseJsonBody(raw)
+    let args = segments.slice(route.path.length)
+    let ctx = undefined as unknown as Call['ctx']
+    if (route.auth) {
+      const auth = await authenticate(env, args[0])
+      if ('refusal' in auth) return sendJson(res, 200, auth.refusal)
+      ctx = auth
+      args = args.slice(1)
+    }
+    const result = await route.handler({ env, ctx, args, query: url.searchParams, req, raw, body })
+    if (isStatusReply(result)) return sendJson(res, result.status, result.body)
+    sendJson(res, 200, result)
+  }
+
+  async function serveFile(url: URL, res: ServerResponse): Promise<void> {
+    const path = url.searchParams.get('filePath') ?? ''
+    const file = path ? await readStoredFile(db, path) : null
+    if (!file) return sendJson(res, 404, { success: false, errormsg: '文件不存在' })
+    const name = url.searchParams.get('fileName') || file.filename
+    const type = file.contenttype || contentTypeOf(name)
+    const inline = /^(image\/|application\/pdf|text\/plain)/.test(type)
+    res.writeHead(200, {
+      ...CORS_HEADERS,
+      'content-type': type,
+      'content-length': String(file.content.byteLength),
+      'content-disposition': `${inline ? 'inline' : 'attachment'}; filename*=UTF-8''${encodeURIComponent(name)}`,
+      // Stored files are other people's uploads: never let one run as a page of this origin.
+      'content-security-policy': "sandbox; default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'",
+      'x-content-type-options': 'nosniff',
+      'cache-control': 'private, max-age=3600',
+    })
+    res.end(Buffer.from(file.content))
+  }
+
+  async function control(pathname: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (!opts.testControl || pathname !== '/__control/failures') return sendJson(res, 404, { success: false, errormsg: 'not found' })
+    if (req.method === 'POST') {
+      const body = parseJsonBody(await readBody(req, JSON_LIMIT))
+      if (body.clear === true) failures.clear(typeof body.path === 'string' ? body.path : undefined)
+      else {
+        const mode = parseFailureMode(body.mode)
+        if (typeof body.path !== 'string' || !mode) return sendJson(res, 400, { success: false, errormsg: 'expected {path, mode} or {clear: true}' })
+        failures.set(body.path, mode)
+      }
+    }
+    sendJson(res, 200, { success: true, failures: failures.list() })
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, CORS_HEADERS)
+      return void res.end()
+    }
+    const url = new URL(req.url ?? '/', 'http://localhost')
+    const prefix = '/' + context
+    if (url.pathname.startsWith('/__control/')) return control(url.pathname, req, res)
+    if (url.pathname === prefix || url.pathname.startsWith(prefix + '/')) {
+      return service(url.pathname.slice(prefix.length), url, req, res)
+    }
+    if (req.method !== 'GET' && req.method !== 'HEAD') return sendJson(res, 404, { success: false, errormsg: 'not found' })
+    return serveStatic(opts.staticDir, url.pathname, res)
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((e: unknown) => {
+      if (res.headersSent || res.destroyed) return
+      if (e instanceof ServiceFailure) return sendJson(res, 200, { success: false, errormsg: e.message })
+      if (e instanceof HttpError) return sendJson(res, e.status, { success: false, errormsg: e.message })
+      if (isDatabaseError(e)) return sendJson(res, 200, { success: false, errormsg: `执行失败：${(e as Error).message}` })
+      log('internal error:', e instanceof Error ? e.stack : e)
+      sendJson(res, 500, { success: false, errormsg: '服务器内部错误' })
+    })
+  })
+
+  await new Promise<void>((done, failed) => {
+    server.once('error', failed)
+    server.listen(opts.port ?? 9966, host, () => done())
+  })
+  const port = (server.address() as AddressInfo).port
+  const hostPart = host.includes(':') ? `[${host}]` : host
+  const url = `http://${hostPart}:${port}/${context}`
+  env.links.base = url
+  log(`listening on ${url}`)
+
+  let closed = false
+  return {
+    url,
+    port,
+    db,
+    failures,
+    async close() {
+      if (closed) return
+      closed = true
+      for (const r of held) r.destroy()
+      held.clear()
+      await new Promise<void>((done) => {
+        server.close(() => done())
+        server.closeAllConnections()
+      })
+      await db.close()
+    },
+  }
+}

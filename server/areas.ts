@@ -1,0 +1,6 @@
+// Tables and seed rows that a screen area adds to the base schema, installed in this
+// order on a fresh database right after schema.sql and seed.sql.
+import type { Transaction } from '@electric-sql/pglite'
+import { installMessagesArea } from './messages-area'
+
+export const areaInstallers: Array<(tx: Pick<Transaction, 'exec'>) => Promise<void>> = [installMessagesArea]

@@ -1,0 +1,148 @@
+import type { Queryable } from './db'
+import { fail, isRecord, newId, nowMs } from './util'
+
+/** How links to stored files are written: relative to the server address, or absolute. */
+export interface Links {
+  /** The server's own address with its context path, e.g. http://127.0.0.1:9966/ovk */
+  base: string
+  absolute: boolean
+}
+
+// The link sits inside a call text whose first "(" and ")" delimit it, so
+// the link itself must hold neither parentheses nor quotes.
+const encodePart = (s: string) => encodeURIComponent(s).replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase())
+
+/** The file service link of a stored file, relative to the server address. */
+export function fileLink(filepath: string, filename: string): string {
+  return `/file?filePath=${encodePart(filepath)}&fileName=${encodePart(filename)}`
+}
+
+export function absoluteFileLink(links: Links, filepath: string, filename: string): string {
+  return links.base + fileLink(filepath, filename)
+}
+
+/**
+ * The call text of a document record. Openers take the link from two
+ * characters after the first "(" to the character before the first ")";
+ * the attachment page drops three more characters at its end, which the
+ * trailing "&v=1" gives it to drop.
+ */
+export function clickEvent(links: Links, filepath: string, filename: string): string {
+  const link = (links.absolute ? links.base : '') + fileLink(filepath, filename) + '&v=1'
+  return `openfile('${link}')`
+}
+
+export interface DocumentRow {
+  sys_document_id: string
+  filename: string
+  filesize: number
+  filepath: string
+}
+
+export function documentRecord(links: Links, d: DocumentRow) {
+  return {
+    SYS_DOCUMENT_ID: d.sys_document_id,
+    FILENAME: d.filename,
+    FILESIZE: Number(d.filesize),
+    FILEPATH: d.filepath,
+    CLICKEVENT: clickEvent(links, d.filepath, d.filename),
+  }
+}
+
+export type DocumentRecord = ReturnType<typeof documentRecord>
+
+/** The documents stored with a record, or with one field of it. */
+export async function documentsOf(db: Queryable, links: Links, businessId: string, fieldId?: string): Promise<DocumentRecord[]> {
+  const res = await db.query<DocumentRow>(
+    `select sys_document_id, filename, filesize, filepath from sys_document
+     where businessid = $1 ${fieldId ? 'and fieldid = $2' : ''} order by createtime, sys_document_id`,
+    fieldId ? [businessId, fieldId] : [businessId],
+  )
+  return res.rows.map((d) => documentRecord(links, d))
+}
+
+/**
+ * Ties uploaded documents to the record and field whose value names them.
+ * Only the uploader's own documents that are still loose (or already belong
+ * to this record) are taken.
+ */
+export async function linkDocuments(db: Queryable, userId: string, businessId: string, fieldId: string, docs: Array<Record<string, unknown>>): Promise<void> {
+  const ids = docs.map((d) => d.SYS_DOCUMENT_ID).filter((v): v is string => typeof v === 'string' && v !== '')
+  if (!ids.length) return
+  await db.query(
+    `update sys_document set businessid = $1, fieldid = $2
+     where sys_document_id = any($3::text[]) and createby = $4 and (businessid is null or businessid = $1)`,
+    [businessId, fieldId, ids, userId],
+  )
+}
+
+const CONTENT_TYPES: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  svg: 'image/svg+xml',
+  pdf: 'application/pdf',
+  txt: 'text/plain; charset=utf-8',
+  json: 'application/json',
+  apk: 'application/vnd.android.package-archive',
+  wgt: 'application/octet-stream',
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  xls: 'application/vnd.ms-excel',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+}
+
+export function extensionOf(name: string): string {
+  const m = /\.([A-Za-z0-9]{1,8})$/.exec(name)
+  return m ? m[1].toLowerCase() : ''
+}
+
+export const contentTypeOf = (name: string) => CONTENT_TYPES[extensionOf(name)] ?? 'application/octet-stream'
+
+/** Keeps the file's bytes and a loose document record for it; answers the document record. */
+export async function storeUpload(db: Queryable, links: Links, userId: string, filename: string, bytes: Uint8Array): Promise<DocumentRecord> {
+  const name = filename.replace(/[\\/\u0000-\u001f]/g, '_').slice(-200) || 'file'
+  const ext = extensionOf(name)
+  const d = new Date()
+  const filepath = `/upload/${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}/${newId()}${ext ? '.' + ext : ''}`
+  const now = nowMs()
+  await db.query(
+    `insert into ovk_file (filepath, filename, contenttype, content, filesize, createtime) values ($1, $2, $3, $4, $5, $6)`,
+    [filepath, name, contentTypeOf(name), bytes, bytes.byteLength, now],
+  )
+  const id = newId()
+  await db.query(
+    `insert into sys_document (sys_document_id, filename, filesize, filepath, createby, createtime) values ($1, $2, $3, $4, $5, $6)`,
+    [id, name, bytes.byteLength, filepath, userId, now],
+  )
+  return documentRecord(links, { sys_document_id: id, filename: name, filesize: bytes.byteLength, filepath })
+}
+
+export interface StoredFile {
+  filename: string
+  contenttype: string
+  content: Uint8Array
+}
+
+/** A stored file by its path; the path is a key, never a place on disk. */
+export async function readStoredFile(db: Queryable, filepath: string): Promise<StoredFile | null> {
+  const res = await db.query<StoredFile>(`select filename, contenttype, content from ovk_file where filepath = $1`, [filepath])
+  return res.rows[0] ?? null
+}
+
+/** The "file" part of a multipart body. */
+export async function uploadedFile(contentType: string, body: Buffer): Promise<{ name: string; bytes: Uint8Array }> {
+  if (!/^multipart\/form-data/i.test(contentType)) fail('上传须为 multipart/form-data')
+  let form: FormData
+  try {
+    form = await new Request('http://upload.local/', { method: 'POST', headers: { 'content-type': contentType }, body }).formData()
+  } catch {
+    return fail('上传内容无法解析')
+  }
+  const file = form.get('file')
+  if (!file || typeof file === 'string' || !isRecord(file)) return fail('缺少文件 file')
+  const blob = file as Blob & { name?: string }
+  return { name: blob.name || 'file', bytes: new Uint8Array(await blob.arrayBuffer()) }
+}

@@ -1,0 +1,197 @@
+import { readdir, readFile } from 'node:fs/promises'
+import { fileURLToPath } from 'node:url'
+import type { Relation } from './db'
+import { TWIN, type Row } from './display'
+import { documentsOf } from './files'
+import { loadRecord, relationOf, type Ctx } from './records'
+import { fail, formatTime, isRecord } from './util'
+
+/** One field of a page definition file (server/pages/<pageid>.json). */
+export interface FieldSpec {
+  id: string
+  caption: string
+  uitype: string
+  valuetype?: string
+  readonly?: boolean | number
+  hidden?: boolean | number
+  required?: boolean | number
+  format?: string
+  datetimetype?: string
+  /** Combo options from the code table of this type, optionally limited to a range of codes. */
+  codetype?: string
+  codes?: { from?: number; to?: number }
+  combosource?: Array<{ value: unknown; caption: string }>
+  /** Value of an empty form: a literal, or {CURRENTUSER}, {CURRENTORG}, {CURRENTDEPART}, {NOW}, {TODAY}. */
+  default?: unknown
+  formFields?: FieldSpec[]
+}
+
+export interface PageSpec {
+  pageid: string
+  title?: string
+  table?: string
+  fields: FieldSpec[]
+}
+
+/** The field record as the phone receives it: values as JSON text. */
+export interface FieldRecord {
+  id: string
+  caption: string
+  uitype: string
+  value: string
+  displayvalue: string | null
+  readonly: 0 | 1
+  hidden: 0 | 1
+  required: 0 | 1
+  valuetype: string
+  combosource: string
+  formFields: FieldRecord[] | null
+  format: string
+  value_temp: unknown
+  datetimetype: string
+}
+
+const UPLOAD_KINDS = new Set(['MultiFileUploadField', 'SingleFileUploadField'])
+const flag = (v: unknown): 0 | 1 => (v === true || v === 1 || v === '1' ? 1 : 0)
+
+export async function loadPages(dir = fileURLToPath(new URL('./pages/', import.meta.url))): Promise<Map<string, PageSpec>> {
+  const pages = new Map<string, PageSpec>()
+  for (const name of (await readdir(dir)).filter((n) => n.endsWith('.json'))) {
+    const spec = JSON.parse(await readFile(dir + name, 'utf8')) as PageSpec
+    if (spec.pageid !== name.slice(0, -5)) throw new Error(`page file ${name} holds the page ${spec.pageid}`)
+    if (!Array.isArray(spec.fields)) throw new Error(`page ${name} has no fields`)
+    pages.set(spec.pageid, spec)
+  }
+  return pages
+}
+
+function timeKindOf(format: string | undefined): 'date' | 'minute' {
+  return format && format.includes('HH') ? 'minute' : 'date'
+}
+
+async function codeOptions(ctx: Ctx, spec: FieldSpec): Promise<Array<{ value: string; caption: string }>> {
+  if (spec.combosource) return spec.combosource.map((o) => ({ value: String(o.value), caption: o.caption }))
+  if (!spec.codetype) return []
+  const res = await ctx.db.query<{ value: string; caption: string }>(
+    `select codevalue as value, codedes as caption from sys_enumerate where sys_enumeratetype_id = $1 order by sortno, codevalue`,
+    [spec.codetype],
+  )
+  const { from, to } = spec.codes ?? {}
+  return res.rows.filter((o) => {
+    const n = Number(o.value)
+    return (from === undefined || n >= from) && (to === undefined || n <= to)
+  })
+}
+
+async function defaultOf(ctx: Ctx, spec: FieldSpec): Promise<{ value: unknown; display: string | null }> {
+  const d = spec.default
+  const nameOf = async (table: string, key: string, id: string | null) => {
+    if (!id) return null
+    const res = await ctx.db.query<{ name: string }>(`select name from ${table} where ${key} = $1`, [id])
+    return res.rows[0]?.name ?? null
+  }
+  switch (d) {
+    case undefined:
+    case null:
+      return { value: null, display: '' }
+    case '{CURRENTUSER}':
+      return { value: ctx.user.id, display: ctx.user.name }
+    case '{CURRENTORG}':
+      return { value: ctx.user.orgid, display: await nameOf('sys_org', 'sys_org_id', ctx.user.orgid) }
+    case '{CURRENTDEPART}':
+      return { value: ctx.user.departid, display: await nameOf('sys_depart', 'sys_depart_id', ctx.user.departid) }
+    case '{NOW}':
+    case '{TODAY}': {
+      const now = new Date()
+      const ms = d === '{TODAY}' ? new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime() : now.getTime()
+      return { value: ms, display: formatTime(ms, timeKindOf(spec.format)) }
+    }
+    default:
+      return { value: d, display: typeof d === 'string' ? d : JSON.stringify(d) }
+  }
+}
+
+interface FillFrom {
+  rel: Relation
+  row: Row
+  recordId: string
+}
+
+async function buildField(ctx: Ctx, spec: FieldSpec, from: FillFrom | null, readonlyAll: boolean, editable?: Set<string>): Promise<FieldRecord> {
+  const id = spec.id.toUpperCase()
+  const options = spec.uitype === 'ComboBox' ? await codeOptions(ctx, spec) : []
+  let value: unknown = null
+  let display: string | null = ''
+  let valueTemp: unknown = null
+  if (UPLOAD_KINDS.has(spec.uitype)) {
+    const docs = from ? await documentsOf(ctx.db, ctx.links, from.recordId, id) : []
+    value = docs
+    display = docs.map((doc) => doc.FILENAME).join(',')
+    valueTemp = docs
+  } else if (from) {
+    value = from.row[id] ?? null
+    display = (from.row[id + TWIN] as string | null | undefined) ?? null
+    const rule = ctx.catalog.displayRules(from.rel).get(spec.id.toLowerCase())
+    if (spec.uitype === 'PopupDateField' && value !== null) display = formatTime(value, timeKindOf(spec.format))
+    if (spec.uitype === 'ComboBox' && value !== null) display = options.find((o) => o.value === String(value))?.caption ?? display
+    if (value !== null && (rule?.kind === 'ref' || spec.uitype === 'PopupDateField')) valueTemp = value
+  } else {
+    ;({ value, display } = await defaultOf(ctx, spec))
+    if (spec.uitype === 'ComboBox' && value !== null) display = options.find((o) => o.value === String(value))?.caption ?? display
+  }
+  const readonly = readonlyAll ? (editable?.has(id) ? flag(spec.readonly) : 1) : flag(spec.readonly)
+  return {
+    id,
+    caption: spec.caption,
+    uitype: spec.uitype,
+    value: JSON.stringify(value ?? null),
+    displayvalue: display,
+    readonly,
+    hidden: flag(spec.hidden),
+    required: flag(spec.required),
+    valuetype: spec.valuetype ?? (spec.formFields ? 'java.util.List' : 'java.lang.String'),
+    combosource: options.length ? JSON.stringify(options) : '',
+    formFields: spec.formFields ? await Promise.all(spec.formFields.map((f) => buildField(ctx, f, null, readonlyAll))) : null,
+    format: spec.format ?? '',
+    value_temp: valueTemp,
+    datetimetype: spec.datetimetype ?? '',
+  }
+}
+
+export class Pages {
+  constructor(private specs: Map<string, PageSpec>) {}
+
+  spec(pageid: string): PageSpec {
+    const spec = this.specs.get(pageid)
+    if (!spec) fail(`页面定义不存在：${pageid}`)
+    return spec!
+  }
+
+  /** The empty form of a page, for an add screen. */
+  async empty(ctx: Ctx, pageid: string): Promise<{ fields: FieldRecord[] }> {
+    const spec = this.spec(pageid)
+    const fields: FieldRecord[] = []
+    for (const f of spec.fields) fields.push(await buildField(ctx, f, null, false))
+    return { fields }
+  }
+
+  /**
+   * The form filled with one record. `view` makes every field read-only
+   * except those of `editable` (a task node's own fields).
+   */
+  async filled(
+    ctx: Ctx,
+    pageid: string,
+    table: unknown,
+    recordId: string,
+    opts: { view: boolean; editable?: Set<string>; row?: Row },
+  ): Promise<{ fields: FieldRecord[] }> {
+    const spec = this.spec(pageid)
+    const rel = relationOf(ctx.catalog, table)
+    const row = opts.row ?? (await loadRecord(ctx, rel, recordId))
+    if (!row || !isRecord(row)) fail('记录不存在或无权查看')
+    const fields: FieldRecord[] = []
+    for (const f of spec.fields) fields.push(await buildField(ctx, f, { rel, row: row!, recordId }, opts.view, opts.editable))
+    return { fields }
+  }
+}

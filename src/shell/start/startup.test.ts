@@ -1,0 +1,126 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { installPlatform } from '@/platform'
+import { createFakePlatform, type FakePlatform } from '@/platform/fake'
+import type { HttpRequest } from '@/platform'
+import { currentRoute, navigateTo, reLaunch, resetStack } from '@/screens'
+import { foregroundStep, launch, markEntryLoaded, resetStartup } from './startup'
+import { expectSystemScreen, resetSystemScreens, SYSTEM_SCREEN_WINDOW_MS } from './foreground'
+
+const SESSION = { success: 'true', tokenid: 'T', uid: 'u1', uname: 'Demo', serverurl: 'http://srv/ovk' }
+const ENTRY = '/pages/public/checkupdate'
+
+let fake: FakePlatform
+function start(opts: { signedIn: boolean; probe?: number | 'none' }) {
+  fake = createFakePlatform({
+    initialStorage: opts.signedIn ? { userinfo: SESSION } : {},
+    answerHttp: (req: HttpRequest) => {
+      if (req.url === SESSION.serverurl) {
+        if (opts.probe === 'none') throw new Error('no answer')
+        return { statusCode: opts.probe ?? 200, data: '' }
+      }
+      return { data: { success: true, result: { listresult: [] } } }
+    },
+  })
+  installPlatform(fake)
+  resetStartup()
+  reLaunch(ENTRY)
+}
+const flush = () => new Promise((r) => setTimeout(r, 0))
+
+afterEach(() => {
+  resetStack()
+  resetSystemScreens()
+})
+
+describe('first foreground step', () => {
+  it('without a session only closes the splash; the entry screen stays', async () => {
+    start({ signedIn: false })
+    await foregroundStep(true)
+    expect(fake.names()).toEqual(['runtime.closeSplash'])
+    expect(currentRoute()).toBe('pages/public/checkupdate')
+  })
+
+  it('with a session: the home tab once the entry screen has loaded, the counters, the probe, then the splash closes', async () => {
+    start({ signedIn: true })
+    const step = foregroundStep(true)
+    await flush()
+    // the entry screen has not run its load yet: it is not replaced
+    expect(currentRoute()).toBe('pages/public/checkupdate')
+    expect(fake.runtime.splashOpen()).toBe(true)
+    markEntryLoaded()
+    await step
+    expect(currentRoute()).toBe('pages/index/applies')
+    expect(fake.runtime.splashOpen()).toBe(false)
+    expect(fake.calls.requests.map((r) => r.url)).toEqual([
+      'http://srv/ovk/app/public/flow/T/VIEW_ACT_RU_TASK_SEARCH',
+      'http://srv/ovk/app/public/flow/T/SYS_MESSAGEUSER_SEARCH',
+      'http://srv/ovk',
+    ])
+    expect(fake.calls.requests[2]).toMatchObject({ method: 'GET', header: { 'content-type': 'application/json' } })
+  })
+
+  it.each([404, 302, 500, 'none'] as const)('a probe answered %s puts sign-in in front of the home tab, session kept', async (probe) => {
+    start({ signedIn: true, probe })
+    const step = foregroundStep(true)
+    // the probe has failed before the home tab came: the sign-in screen still ends in front
+    await flush()
+    markEntryLoaded()
+    await step
+    expect(currentRoute()).toBe('pages/login/login')
+    expect(fake.runtime.splashOpen()).toBe(false)
+    expect(fake.storage.get('userinfo')).toEqual(SESSION)
+  })
+})
+
+describe('later foreground steps', () => {
+  function onAForm(probe: number) {
+    start({ signedIn: true, probe })
+    reLaunch('/pages/index/applies')
+    navigateTo('/pages/featurepack/oadaily/addoadaily')
+    launch()
+  }
+
+  it('leave the open screens as they are when the server answers', async () => {
+    onAForm(200)
+    fake.background()
+    fake.foreground()
+    await flush()
+    expect(currentRoute()).toBe('pages/featurepack/oadaily/addoadaily')
+    expect(fake.calls.requests.map((r) => r.url)).toContain('http://srv/ovk')
+  })
+
+  it('replace the open screen with sign-in when the server does not answer 200', async () => {
+    onAForm(500)
+    fake.background()
+    fake.foreground()
+    await flush()
+    expect(currentRoute()).toBe('pages/login/login')
+  })
+
+  it('do not run on the return from a system screen the app opened itself', async () => {
+    onAForm(500)
+    expectSystemScreen()
+    fake.background()
+    fake.foreground()
+    await flush()
+    expect(currentRoute()).toBe('pages/featurepack/oadaily/addoadaily')
+    expect(fake.calls.requests).toEqual([])
+    // the next real return runs again
+    fake.background()
+    fake.foreground()
+    await flush()
+    expect(currentRoute()).toBe('pages/login/login')
+  })
+
+  it('a system screen that never opened does not swallow a later return', async () => {
+    onAForm(500)
+    const now = Date.now()
+    vi.spyOn(Date, 'now').mockReturnValue(now - SYSTEM_SCREEN_WINDOW_MS - 1)
+    expectSystemScreen()
+    vi.restoreAllMocks()
+    fake.background()
+    fake.foreground()
+    await flush()
+    expect(currentRoute()).toBe('pages/login/login')
+  })
+})
