@@ -1,19 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
+import { pullDown } from './fixtures/gestures'
 
 const front = (page: Page) => page.locator('section.screen:visible')
-
-async function pullDown(page: Page) {
-  const box = (await front(page).locator('.screen-body').boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const x = box.x + box.width / 2
-  let y = box.y + 40
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 0; i < 12; i++) {
-    y += 15
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
 
 test.describe('screen framework', () => {
   test.beforeEach(async ({ page }) => {
