@@ -137,7 +137,7 @@ export async function uploadedFile(contentType: string, body: Buffer): Promise<{
   if (!/^multipart\/form-data/i.test(contentType)) fail('上传须为 multipart/form-data')
   let form: FormData
   try {
-    form = await new Request('http://upload.local/', { method: 'POST', headers: { 'content-type': contentType }, body }).formData()
+    form = await new Request('http://upload.local/', { method: 'POST', headers: { 'content-type': contentType }, body: new Uint8Array(body) }).formData()
   } catch {
     return fail('上传内容无法解析')
   }

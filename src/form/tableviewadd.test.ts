@@ -36,7 +36,7 @@ describe('what is drawn', () => {
     [{ uitype: 'PopupDateField', format: 'yyyy-MM-dd' }, 'date'],
     [{ uitype: 'PopupDateField', format: 'yyyy-MM-dd HH:mm' }, 'datetime'],
     [{ uitype: 'PopupDateField', format: 'HH:mm' }, 'caption'],
-    [{ uitype: 'MultiFileUploadField' }, 'caption'],
+    [{ uitype: 'MultiFileUploadField' }, 'attach'],
     [{ uitype: 'SelectDialog', id: 'REGISTER' }, 'picker'],
     [{ uitype: 'SelectDialog', id: 'UNKNOWN' }, 'caption'],
     [{ uitype: 'SelectDialog', id: 'SELECTCON' }, 'caption'],

@@ -31,7 +31,7 @@ test.describe('form engine', () => {
       'MONTH:caption',
       'REGISTER:picker',
       'USERS:picker',
-      'PICS:caption',
+      'PICS:attach',
     ])
     await expect(row(page, 'TITLE').locator('.tva-star')).toHaveText('*')
     await expect(row(page, 'REGISTER')).toContainText('张三')

@@ -6,4 +6,5 @@ export const cases: Record<string, () => Promise<{ default: Component }>> = {
   screens: () => import('./screens/ScreensCase.vue'),
   'form-engine': () => import('./form/FormEngineCase.vue'),
   'messages-sanitize': () => import('./messages/SanitizeCase.vue'),
+  attach: () => import('./attach/AttachCase.vue'),
 }

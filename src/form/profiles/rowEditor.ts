@@ -1,5 +1,6 @@
 // Profiles of the row editor `tableviewadd`: each member of the family is one entry here.
 import { pick, whenProjectid, type PickerRule } from '../pickers'
+import type { AttachMode } from '../attachments/modes'
 
 /** What a `uitype` gets: its editor, its caption alone, or nothing at all. */
 export type KindMode = 'editor' | 'caption' | 'nothing'
@@ -18,6 +19,8 @@ export interface EditorProfile {
   dates: 'byFormat' | 'calendar'
   /** The "yyyy-MM-dd HH:mm" form under 'byFormat'. */
   dateTime: 'picker' | 'caption'
+  /** Formats other than the two under 'byFormat': the caption alone (the default), or the day calendar. */
+  otherDates?: 'caption' | 'calendar'
   /** Text boxes of these field ids show and follow an input instead of the record. */
   textBindings: Readonly<Record<string, BindingSource>>
   /** A combo choice reports the option's caption as `displayvalue`. */
@@ -32,8 +35,8 @@ export interface EditorProfile {
   checkbox: { on: unknown; off: unknown }
   follow: readonly FollowState[]
   textareaMax?: number
-  /** Attachment slot mode of the upload kinds (see attachments.ts). */
-  attach: string
+  /** Attachment slot mode of the upload kinds (attachments/modes.ts). */
+  attach: AttachMode
   pickers: readonly PickerRule[]
   launcherSet: string
   /** Grid fields: a slot list name (gridSlots.ts), or the caption alone, or nothing. */
@@ -89,6 +92,31 @@ export const genericPickers: readonly PickerRule[] = [
   pick(M, ['USERS', 'CHARGES', 'NOTICEDRAFTPEOPLES'], 'user'),
 ]
 
+/** The task row editor's field-id picker table: id only, the task launchers' kinds. */
+export const taskPickers: readonly PickerRule[] = [
+  pick(S, 'CONSTRUCTUNITID', 'constructunit'),
+  pick(S, ['CUSTOMERNAME', 'GATESUPPLIER', 'LEDSUPPLIER', 'FIRSTPARTY', 'PARTB'], 'unit'),
+  pick(S, 'PARTYB', 'unit1'),
+  pick(S, 'CUSTOMER', 'unit2'),
+  pick(
+    S,
+    [
+      'SALESLEADER', 'SALESSUPERVISOR', 'REGISTER', 'REPAIRMAN', 'DRIVER', 'HELPER', 'OPERATOR',
+      'RECTIFICATIONPERSON', 'CASHIER', 'DOCSRECEIVER', 'JURCHARGER', 'FIXRECEIVER', 'CHECKDEDER', 'EXPER',
+    ],
+    'user',
+  ),
+  pick(S, 'SELECTCON', 'contact2', { when: whenProjectid, forward: ['projectid'] }),
+  pick(S, 'SELECTCON1', 'contact1', { when: whenProjectid, forward: ['projectid'] }),
+  pick(S, 'MATERAILID', 'material'),
+  pick(S, ['PROJECTID', 'QZ_PROJECTINFOID', 'PM_PROJECTID'], 'projectname'),
+  pick(S, 'QZ_AFTERSALEPROBLEMRECORDID', 'saleproblem'),
+  pick(S, 'CONTRACTID', 'contract'),
+  pick(S, 'SUPPLIER', 'equip'),
+  pick(S, 'SELECT_APPLYLIST', 'selectapplylist'),
+  pick(M, ['USERS', 'CHARGES'], 'user'),
+]
+
 export const editorProfiles: Record<string, EditorProfile> = {
   tableviewadd: {
     name: 'tableviewadd',
@@ -106,6 +134,43 @@ export const editorProfiles: Record<string, EditorProfile> = {
     pickers: genericPickers,
     launcherSet: 'generic',
     grid: { slots: 'tableviewadd' },
+  },
+  taskstableviewadd: {
+    name: 'taskstableviewadd',
+    kinds: { ...ALL_KINDS, RichTextArea: 'caption', EditGrid: 'nothing', FormEditGrid: 'nothing' },
+    // A date-time field keeps its time; every other date format gets the day calendar.
+    dates: 'byFormat',
+    dateTime: 'picker',
+    otherDates: 'calendar',
+    textBindings: CONTACT_BINDINGS,
+    comboCaption: false,
+    titles: 'raw',
+    init: 'display',
+    numberZeroIsEmpty: true,
+    checkbox: { on: true, off: false },
+    follow: ['text', 'combo', 'comboText'],
+    attach: 'storedPlain',
+    pickers: taskPickers,
+    launcherSet: 'task',
+    grid: 'nothing',
+  },
+  /** The file-cabinet upload row: a text field, the folder picker and any file. */
+  oafilecabfile: {
+    name: 'oafilecabfile',
+    kinds: { TextField: 'editor', SelectDialog: 'editor', SingleFileUploadField: 'editor' },
+    dates: 'byFormat',
+    dateTime: 'caption',
+    textBindings: {},
+    comboCaption: false,
+    titles: 'raw',
+    init: 'display',
+    numberZeroIsEmpty: true,
+    checkbox: { on: true, off: false },
+    follow: [],
+    attach: 'file',
+    pickers: [pick(S, 'FOLDERID', 'folderid')],
+    launcherSet: 'oafilecabfile',
+    grid: 'caption',
   },
 }
 

@@ -4,7 +4,7 @@ import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import type { HttpRequest } from '@/platform'
 import { currentRoute, navigateTo, reLaunch, resetStack } from '@/screens'
 import { foregroundStep, launch, markEntryLoaded, resetStartup } from './startup'
-import { expectSystemScreen, resetSystemScreens, SYSTEM_SCREEN_WINDOW_MS } from './foreground'
+import { expectSystemScreen, resetSystemScreens, SYSTEM_SCREEN_WINDOW_MS } from '@/common/systemScreen'
 
 const SESSION = { success: 'true', tokenid: 'T', uid: 'u1', uname: 'Demo', serverurl: 'http://srv/ovk' }
 const ENTRY = '/pages/public/checkupdate'

@@ -4,7 +4,7 @@ import { gettaskscount, getallmessagecount, session } from '@/common'
 import { reLaunch, showFront } from '@/screens'
 import { handlePush } from './push'
 import { HOME, showSignIn } from './routes'
-import { watchLifecycle } from './foreground'
+import { watchLifecycle } from '@/common/systemScreen'
 
 // The entry screen reports that it has run its load (its update check must start
 // once per start), and only then may the start-up relaunch the stack with the home tab.
