@@ -2,5 +2,7 @@
 // order on a fresh database right after schema.sql and seed.sql.
 import type { Transaction } from '@electric-sql/pglite'
 import { installMessagesArea } from './messages-area'
+import { installPickersArea } from './pickers-area'
+import { installWorkflowArea } from './workflow-area'
 
-export const areaInstallers: Array<(tx: Pick<Transaction, 'exec'>) => Promise<void>> = [installMessagesArea]
+export const areaInstallers: Array<(tx: Pick<Transaction, 'exec'>) => Promise<void>> = [installMessagesArea, installPickersArea, installWorkflowArea]
