@@ -442,7 +442,9 @@ select t.id_ as view_act_task_complete_id, t.assignee_ as userid, t.name_ as nam
 from act_hi_taskinst t
 join act_hi_procinst p on p.proc_inst_id_ = t.proc_inst_id_
 left join act_re_procdef d on d.id_ = p.proc_def_id_
-where t.end_time_ is not null and t.assignee_ is not null;
+where t.end_time_ is not null and t.assignee_ is not null
+  -- a task its process was recalled from was never handled by its assignee
+  and coalesce(t.delete_reason_, '') <> 'recall';
 
 create view view_act_task as
 select t.id_ as view_act_task_id, t.proc_inst_id_ as processid, t.name_ as title,

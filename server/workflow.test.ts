@@ -36,7 +36,9 @@ const history = async (key: string) => {
   return (r.body.data as any[]).map((x) => ({ wfname: x.ACCOUNT, name: x.NAME, content: x.EMAIL, ifend: x.STATE, author: x.USERORGID }))
 }
 
-const todo = async (token: string) => (await api.post(`/app/wf/wfservicepost/${token}/0/50`, { pagestart: 0, pagesize: 20 })).body.data as any[]
+// The business trips only: the workflow area seeds other tasks of the same users.
+const todo = async (token: string) =>
+  ((await api.post(`/app/wf/wfservicepost/${token}/0/50`, { pagestart: 0, pagesize: 20 })).body.data as any[]).filter((t) => t.processname === '出差申请')
 const done = async (token: string) => (await api.post(`/app/wf/wfserviceapprovedpost/${token}/0/50`, { pagestart: 0, pagesize: 20 })).body.data as any[]
 const act = (token: string, body: Record<string, unknown>) => api.post(`/app/wf/wfexcute/${token}`, { suggestion: '', datas: [], ...body })
 const button = (type: string, caption: string, service: string) => ({ type, caption, service, buttoncaption: caption })
@@ -114,11 +116,11 @@ describe('the seeded business trip', () => {
     expect(row.WFSTATUS_DISPLAY__).toBe('通过')
   })
 
-  it('refuses a return without a node and an action the node does not offer', async () => {
+  it('refuses a return to a node that is not an earlier one and an action the node does not offer', async () => {
     const submit = await api.flow(demo, 'HR_TRAVELAPPLY_ADDSUBMIT', { TRAVELREASON: { value: '北京培训' }, TRAVELTYPE: { value: 61 } })
     const [task] = await todo(approver)
     expect(task.processId).toBe(submit.body.result.processId)
-    expect((await act(approver, { taskid: task.taskId, ...button('reback', '退回', 'wfReback') })).body.errormsg).toBe('请选择要退回任务节点')
+    expect((await act(approver, { taskid: task.taskId, ...button('reback', '退回', 'wfReback'), activitiid: 'gmcheck' })).body.errormsg).toBe('退回节点不存在')
     expect((await act(approver, { taskid: task.taskId, type: 'delegate' })).body.success).toBe(false)
     const reject = await act(approver, { taskid: task.taskId, ...button('reject', '驳回', 'wfReject'), suggestion: '不必出差' })
     expect(reject.body.success).toBe(true)

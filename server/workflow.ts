@@ -318,8 +318,9 @@ export class Workflow {
     const index = def.nodes.indexOf(node)
     let target: NodeDef | undefined
     if (type === 'reback') {
+      // The chosen earlier node; without a choice the task goes back to the applicant's start node.
       const wanted = asText(req.activitiid)
-      target = def.nodes.slice(0, index).find((n) => n.id === wanted) ?? fail('请选择要退回任务节点')
+      target = wanted ? (def.nodes.slice(0, index).find((n) => n.id === wanted) ?? fail('退回节点不存在')) : def.nodes[0]
     }
     if (type === 'approve' && node.editable?.length && Array.isArray(req.datas)) {
       const submit: Record<string, unknown> = {}

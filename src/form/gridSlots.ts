@@ -71,9 +71,8 @@ export function resolveGridSlot(rules: readonly GridSlotRule[], ctx: GridContext
 
 const notEmpty = (v: unknown) => v !== undefined && v !== null && v !== ''
 
-/** The slot lists, one per field-row or row-editor profile that draws grid editors. */
-export const gridSlotLists: Record<string, readonly GridSlotRule[]> = {
-  tableview: [
+/** The grid editors of the sales and installation packs, shared by the generic and the task field rows. */
+const packGridSlots: readonly GridSlotRule[] = [
     { gridId: 'DETAILS', match: { firstSubFieldId: 'QZ_SALESCONTRACTDETAILS_ID' }, editor: 'salecontracts', event: 'getsubvalue' },
     { gridId: 'SALESCONTRACTS', match: { firstSubFieldId: 'QZ_HARDWAREINSTALL_SALESCONTRACT_ID' }, editor: 'installsalecontracts', event: 'getsubvalue' },
     {
@@ -85,8 +84,21 @@ export const gridSlotLists: Record<string, readonly GridSlotRule[]> = {
       event: 'getsubvalue',
     },
     { gridId: 'DETAILS', match: { firstSubFieldId: 'QZ_HARDWAREINSTALLDETAILS_ID' }, editor: 'installdetails', event: 'getsubvalue1' },
+]
+
+/** The slot lists, one per field-row or row-editor profile that draws grid editors. */
+export const gridSlotLists: Record<string, readonly GridSlotRule[]> = {
+  tableview: [
+    ...packGridSlots,
     { gridId: 'DETAIL', match: { caption: '报销明细' }, editor: 'oareimbursementapply', props: () => ({}), event: 'getsubvalue' },
   ],
+  /** The task field row has no reimbursement lines editor. */
+  taskstableview: packGridSlots,
   /** The generic row editor's own grid slot, for pages that place editors directly. */
   tableviewadd: [{ gridId: 'CONTRACTS', match: 'any', editor: 'contractssubview', event: 'getsubvalue' }],
+  // The field row variants choose by the grid's id alone.
+  tableview1: [{ gridId: 'DETAILS', match: 'any', editor: 'salecontracts', event: 'getsubvalue' }],
+  qzprematerialmanageinfo: [{ gridId: 'DETAILS', match: 'any', editor: 'qzprematerialmanage', event: 'getsubvalue' }],
+  /** The contacts field rows: the sub-table entry panel of their folders. */
+  contacts: [{ gridId: 'CONTRACTS', match: 'any', editor: 'subview/contractssubview', event: 'getsubvalue' }],
 }

@@ -20,6 +20,8 @@ export interface ValueEvent {
   id: string
   value: unknown
   displayvalue?: unknown
+  /** Row-keyed cell editors: the field records of the grid row the cell belongs to. */
+  indexdatas?: unknown[]
 }
 
 /** What a page may hand a field row besides `item`; the row passes a profile's share on to its editor. */
@@ -37,6 +39,8 @@ export interface RowInputs {
   obj?: ContactObject
   autogeneratecode?: string
   userid?: string
+  /** Sub-table field rows: the expense subject of the payout-item picker. */
+  subjectid?: string
 }
 
 /** The inputs a row editor reads besides `item`. */

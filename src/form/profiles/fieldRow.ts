@@ -17,6 +17,10 @@ export interface FieldRowProfile {
   gridStyle: { readonlyStar: boolean; editableStar: boolean; divider: boolean }
   /** Slot list of the editable grids (gridSlots.ts). */
   slots: string
+  /** An editable grid no slot takes: its caption alone (the default), or the read-only list of its visible sub-fields. */
+  unmatchedGrid?: 'caption' | 'list'
+  /** A read-only grid shows its display value and sub-fields always (the default), or only while its value is a non-empty list or text. */
+  readonlyGrid?: 'always' | 'ifValue'
 }
 
 export const fieldRowProfiles: Record<string, FieldRowProfile> = {
@@ -30,6 +34,56 @@ export const fieldRowProfiles: Record<string, FieldRowProfile> = {
     gridStyle: { readonlyStar: true, editableStar: true, divider: true },
     slots: 'tableview',
   },
+  taskstableview: {
+    name: 'taskstableview',
+    editor: 'taskstableviewadd',
+    forward: ['projectid', 'comboxlist', 'autogeneratecode', 'arr', 'obj'],
+    readonlyStar: true,
+    readonlyText: 'clean',
+    grids: 'draw',
+    gridStyle: { readonlyStar: true, editableStar: true, divider: true },
+    slots: 'taskstableview',
+    unmatchedGrid: 'list',
+    readonlyGrid: 'ifValue',
+  },
+  ...memberProfiles(),
+}
+
+/** The field row variants of the feature folders, `tableview1` and the sub-table field rows. */
+function memberProfiles(): Record<string, FieldRowProfile> {
+  const full = { readonlyStar: true, readonlyText: 'clean', grids: 'draw' } as const
+  const fullStyle = { readonlyStar: true, editableStar: true, divider: true }
+  // A page's funcname reaches the project and unit pickers of the folder copies.
+  const forward: EditorInputName[] = ['projectid', 'funcname', 'contracttype', 'comboxlist', 'autogeneratecode', 'arr', 'obj']
+  const shortRow = { readonlyStar: true, readonlyText: 'clean', grids: 'none', gridStyle: fullStyle, slots: 'none' } as const
+  /** Short and bare: no star, the display value as it comes. */
+  const bare = { ...shortRow, readonlyStar: false, readonlyText: 'raw' } as const
+  const subRow = { ...shortRow, forward: ['projectid', 'autogeneratecode', 'arr', 'obj'] as EditorInputName[] }
+  const list: FieldRowProfile[] = [
+    {
+      name: 'tableview1',
+      editor: 'tableviewadd1',
+      forward: ['projectid', 'autogeneratecode', 'arr', 'obj'],
+      ...full,
+      gridStyle: { readonlyStar: true, editableStar: false, divider: false },
+      slots: 'tableview1',
+    },
+    { name: 'pmtenderbondregister', editor: 'pmtenderbondregister', forward, ...full, gridStyle: { ...fullStyle, readonlyStar: false }, slots: 'none' },
+    { name: 'qzabnormalinstall', editor: 'qzabnormalinstall', forward, ...full, gridStyle: { ...fullStyle, readonlyStar: false }, slots: 'none' },
+    { name: 'qzprematerialmanageinfo', editor: 'qzprematerialmanageinfo', forward, ...full, gridStyle: fullStyle, slots: 'qzprematerialmanageinfo' },
+    { name: 'qzprojectinfo-content', editor: 'qzprojectinfo-content', forward, ...full, gridStyle: fullStyle, slots: 'contacts' },
+    { name: 'qzaftersaleproblemrecord', editor: 'qzaftersaleproblemrecord', forward, ...full, gridStyle: fullStyle, slots: 'contacts' },
+    // Of the three short rows the work log's draws the bare form: its texts are typed, not marked up.
+    { name: 'oadaily', editor: 'oadaily', forward, ...bare },
+    { name: 'pmpaymentapply', editor: 'pmpaymentapply', forward, ...shortRow },
+    { name: 'oasealuseapply', editor: 'oasealuseapply', forward, ...shortRow },
+    { name: 'viewuserkq', editor: 'viewuserkq', forward: [...forward, 'userid'], ...bare },
+    // Sub-table field rows: read-only fields as the field row shows them, grids not at all.
+    { name: 'tablesubview', editor: 'tablesubviewadd', ...subRow, forward: [...subRow.forward, 'subjectid'] },
+    { name: 'qzprematerialmanageinfo/subview', editor: 'qzprematerialmanageinfo/subview', ...subRow },
+    { name: 'qzhardwareinstall/subview', editor: 'qzhardwareinstall/subview', ...subRow },
+  ]
+  return Object.fromEntries(list.map((p) => [p.name, p]))
 }
 
 export function fieldRowProfile(p: string | FieldRowProfile | undefined): FieldRowProfile {

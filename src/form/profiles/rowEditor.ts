@@ -1,9 +1,10 @@
 // Profiles of the row editor `tableviewadd`: each member of the family is one entry here.
 import { pick, whenProjectid, type PickerRule } from '../pickers'
+import * as rules from '../pickerRules'
 import type { AttachMode } from '../attachments/modes'
 
-/** What a `uitype` gets: its editor, its caption alone, or nothing at all. */
-export type KindMode = 'editor' | 'caption' | 'nothing'
+/** What a `uitype` gets: its editor, its caption alone, nothing at all, or only the closing divider. */
+export type KindMode = 'editor' | 'caption' | 'nothing' | 'divider'
 
 /** Where a bound text box takes its text from. */
 export type BindingSource = 'salesleaderphone' | 'autogeneratecode' | 'obj.name' | 'obj.phone' | 'obj.position'
@@ -31,8 +32,12 @@ export interface EditorProfile {
   init: 'display' | 'displayOrValue'
   /** The number box starts from `value` unless it is empty, or also unless it is 0. */
   numberZeroIsEmpty: boolean
-  /** The values a check box reports; its start is ticked for a true-ish value or `on`. */
-  checkbox: { on: unknown; off: unknown }
+  /** The values a check box reports, and under `everyDisplay` the texts it shows for them; its start is ticked for a true-ish value or `on`. */
+  checkbox: { on: unknown; off: unknown; onText?: string; offText?: string }
+  /** Every change also reports the text to show (text, number, date, check box), as the sub-table cells do. */
+  everyDisplay?: boolean
+  /** Every event carries the grid row's field records (`arr`) as `indexdatas`. */
+  rowKey?: boolean
   follow: readonly FollowState[]
   textareaMax?: number
   /** Attachment slot mode of the upload kinds (attachments/modes.ts). */
@@ -172,6 +177,144 @@ export const editorProfiles: Record<string, EditorProfile> = {
     launcherSet: 'oafilecabfile',
     grid: 'caption',
   },
+  ...memberProfiles(),
+}
+
+/** The reduced editor, the feature-folder copies and the sub-table cell editors. */
+function memberProfiles(): Record<string, EditorProfile> {
+  const B: readonly FollowState[] = ['text', 'combo', 'comboText']
+  const copyKinds: Record<string, KindMode> = {
+    ...ALL_KINDS,
+    RichTextArea: 'caption',
+    MultiSelectDialog: 'caption',
+    EditGrid: 'nothing',
+    FormEditGrid: 'nothing',
+  }
+  /** A folder copy: no special boxes, the combo without its caption, raw launcher text, no grids. */
+  const copy = (name: string, over: Partial<EditorProfile>): EditorProfile => ({
+    name,
+    kinds: copyKinds,
+    dates: 'byFormat',
+    dateTime: 'picker',
+    textBindings: {},
+    comboCaption: false,
+    titles: 'raw',
+    init: 'display',
+    numberZeroIsEmpty: false,
+    checkbox: { on: true, off: false },
+    follow: B,
+    attach: 'plain',
+    pickers: [],
+    launcherSet: name,
+    grid: 'nothing',
+    ...over,
+  })
+  const cellKinds: Record<string, KindMode> = { ...ALL_KINDS, RichTextArea: 'caption', EditGrid: 'divider', FormEditGrid: 'divider' }
+  /** A sub-table cell: a whole day for every date, the text to show with every change. */
+  const cell = (name: string, over: Partial<EditorProfile>): EditorProfile => ({
+    name,
+    kinds: cellKinds,
+    dates: 'calendar',
+    dateTime: 'caption',
+    textBindings: CONTACT_BINDINGS,
+    comboCaption: true,
+    titles: 'raw',
+    init: 'display',
+    numberZeroIsEmpty: true,
+    checkbox: { on: true, off: false, onText: '是', offText: '否' },
+    everyDisplay: true,
+    follow: ['text', 'combo'],
+    attach: 'plain',
+    pickers: rules.cellPickers,
+    launcherSet: 'generic',
+    grid: 'nothing',
+    ...over,
+  })
+  const rowKeyed = (name: string, over: Partial<EditorProfile>) =>
+    cell(name, {
+      kinds: { ...cellKinds, MultiSelectDialog: 'caption' },
+      textBindings: {},
+      rowKey: true,
+      follow: ['text', 'combo', 'number', 'titles'],
+      ...over,
+    })
+  const list: EditorProfile[] = [
+    {
+      name: 'tableviewadd1',
+      kinds: { ...ALL_KINDS, RichTextArea: 'caption' },
+      dates: 'calendar',
+      dateTime: 'caption',
+      textBindings: { ...CONTACT_BINDINGS, CONTACTS: 'obj.name', CONTACTNUMBER: 'obj.phone', POSITION: 'obj.position' },
+      comboCaption: false,
+      titles: 'raw',
+      init: 'display',
+      numberZeroIsEmpty: true,
+      checkbox: { on: true, off: false },
+      follow: ['text', 'combo'],
+      attach: 'plain',
+      pickers: rules.reducedPickers,
+      // The reduced editor opens the generic launchers.
+      launcherSet: 'generic',
+      grid: { slots: 'tableviewadd' },
+    },
+    copy('oadaily', { textareaMax: 2000, pickers: rules.oadailyPickers }),
+    copy('qzprojectinfo-content', { pickers: rules.projectInfoPickers }),
+    copy('viewuserkq', {
+      kinds: { ...copyKinds, MultiSelectDialog: 'editor', SelectDialog: 'caption', MultiFileUploadField: 'caption' },
+      init: 'displayOrValue',
+      follow: ['text', 'combo', 'comboText', 'number', 'date', 'checkbox', 'titles'],
+      attach: 'idphoto',
+      pickers: rules.viewuserkqPickers,
+    }),
+    copy('pmpaymentapply', {
+      kinds: { ...copyKinds, MultiSelectDialog: 'editor' },
+      init: 'displayOrValue',
+      attach: 'stored',
+      pickers: rules.paymentPickers,
+    }),
+    copy('oasealuseapply', {
+      kinds: { ...copyKinds, MultiSelectDialog: 'editor' },
+      init: 'displayOrValue',
+      follow: [...B, 'number', 'date', 'checkbox', 'titles'],
+      attach: 'stored',
+      pickers: rules.sealUsePickers,
+    }),
+    copy('pmtenderbondregister', {
+      kinds: { ...copyKinds, SingleFileUploadField: 'caption' },
+      dateTime: 'caption',
+      pickers: rules.tenderBondPickers,
+    }),
+    copy('qzprematerialmanageinfo', {
+      kinds: { ...copyKinds, NumberField: 'caption' },
+      dateTime: 'caption',
+      attach: 'storedPlain',
+      pickers: rules.preparedMaterialPickers,
+    }),
+    copy('qzabnormalinstall', {
+      kinds: { ...copyKinds, NumberField: 'caption', SingleFileUploadField: 'caption' },
+      dateTime: 'caption',
+      pickers: rules.abnormalInstallPickers,
+    }),
+    copy('qzaftersaleproblemrecord', {
+      kinds: { ...ALL_KINDS, RichTextArea: 'caption' },
+      textBindings: CONTACT_BINDINGS,
+      attach: 'storedPlain',
+      pickers: rules.afterSalesPickers,
+      launcherSet: 'generic',
+      grid: { slots: 'tableviewadd' },
+    }),
+    cell('tablesubviewadd', {}),
+    rowKeyed('qzprematerialmanageinfo/subview', {
+      pickers: rules.preparedMaterialCellPickers,
+      launcherSet: 'qzprematerialmanageinfo',
+    }),
+    rowKeyed('qzhardwareinstall/subview', {
+      kinds: { ...cellKinds, SelectDialog: 'caption', MultiSelectDialog: 'caption' },
+      checkbox: { on: '1', off: '0', onText: '是', offText: '否' },
+      pickers: [],
+    }),
+  ]
+  return Object.fromEntries(list.map((p) => [p.name, p]))
 }
 
 export function editorProfile(p: string | EditorProfile | undefined): EditorProfile {
