@@ -16,13 +16,8 @@ export interface ContactObject {
 }
 
 /** The record of `getvalue`. */
-export interface ValueEvent {
-  id: string
-  value: unknown
-  displayvalue?: unknown
-  /** Row-keyed cell editors: the field records of the grid row the cell belongs to. */
-  indexdatas?: unknown[]
-}
+/** Row-keyed cell editors add `indexdatas`: the field records of the grid row the cell belongs to. */
+export type { ValueEvent } from '@/common/fieldChange'
 
 /** What a page may hand a field row besides `item`; the row passes a profile's share on to its editor. */
 export interface RowInputs {

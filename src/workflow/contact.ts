@@ -2,7 +2,7 @@
 import { excute } from '@/common/services'
 import { sqlText } from '@/common/sql'
 import type { ContactObject } from '@/form/types'
-import type { FieldPatch } from './fieldChange'
+import type { FieldPatch } from '@/common/fieldChange'
 import type { SpecialField } from './useTaskForm'
 
 export interface ProjectContact extends ContactObject {

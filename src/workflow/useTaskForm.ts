@@ -5,7 +5,7 @@ import { onBeforeUnmount, reactive, ref } from 'vue'
 import { platform } from '@/platform'
 import type { FieldRecord } from '@/common/records'
 import type { ContactObject, ValueEvent } from '@/form/types'
-import { applyFieldChange, mergeFields, type ChangeOptions, type FieldPatch } from './fieldChange'
+import { applyFieldChange, mergeFields, type ChangeOptions, type FieldPatch } from '@/common/fieldChange'
 import { wfKeys } from './keys'
 
 export interface TaskFormContext {
