@@ -7,4 +7,6 @@ export const cases: Record<string, () => Promise<{ default: Component }>> = {
   'form-engine': () => import('./form/FormEngineCase.vue'),
   'messages-sanitize': () => import('./messages/SanitizeCase.vue'),
   attach: () => import('./attach/AttachCase.vue'),
+  members: () => import('./members/MembersCase.vue'),
+  pickers: () => import('./pickers/PickersCase.vue'),
 }
