@@ -6,24 +6,13 @@ import { clearGridSlots, registerGridSlot } from '@/form/gridSlots'
 import { platform } from '@/platform'
 import TaskPage from './TaskPage.vue'
 import { clearTaskForms, registerTaskForm } from './taskForms'
-import { fakeServer, openScreen, settle } from './testing'
+import { fakeServer, openScreen, settle, taskField } from './testing'
 
 const ROUTE = 'pages/tasksdetails/differenttasksdetails'
 /** The test mounts the page beside the stack: nothing opened leaves the tab in front. */
 const STAYED = 'pages/index/tasks'
 const json = (v: unknown) => JSON.stringify(v)
-const field = (id: string, over: Record<string, unknown> = {}) => ({
-  id,
-  caption: id,
-  uitype: 'TextField',
-  hidden: 0,
-  readonly: 0,
-  required: 0,
-  valuetype: 'java.lang.String',
-  value: json(''),
-  displayvalue: '',
-  ...over,
-})
+const field = taskField
 const BUTTONS = [
   { type: 'approve', caption: '同意', service: 'wfApprove' },
   { type: 'reback', caption: '退回', service: 'wfReback' },

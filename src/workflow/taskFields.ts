@@ -64,9 +64,14 @@ export function prepareTaskFields(raw: readonly FieldRecord[] | null | undefined
 
 const BUTTON_ORDER = ['reback', 'reject', 'approve']
 
+/** The buttons in the server's order (what is no button record left out). */
+export function serverButtons(buttons: unknown): ActionButton[] {
+  return Array.isArray(buttons) ? (buttons.filter((b) => b && typeof b === 'object') as ActionButton[]) : []
+}
+
 /** Returns first, then rejects, then approves; another type before them all; one type keeps the server's order. */
 export function sortButtons(buttons: unknown): ActionButton[] {
-  const list = Array.isArray(buttons) ? (buttons.filter((b) => b && typeof b === 'object') as ActionButton[]) : []
+  const list = serverButtons(buttons)
   const rank = (b: ActionButton) => BUTTON_ORDER.indexOf(b.type)
   return list.map((b, i) => ({ b, i })).sort((x, y) => rank(x.b) - rank(y.b) || x.i - y.i).map((e) => e.b)
 }

@@ -35,6 +35,13 @@ export const TASK_SCREENS: Record<TaskListKind, { key: string; route: string }> 
 
 const services = { task: excutewfservice, completetask: excutewfserviceapproved }
 
+/** The body of one page: the search text goes untrimmed, and only when it is not blank. */
+export function taskListRequest(pagestart: number, searchv: string): Record<string, unknown> {
+  const request: Record<string, unknown> = { pagestart, pagesize: PAGE_SIZE }
+  if (searchv.trim() !== '') request.fuzzy_query = searchv
+  return request
+}
+
 export function createTaskTab() {
   const state = reactive({
     selecttitle: 'task' as TaskListKind,
@@ -75,8 +82,7 @@ export function createTaskTab() {
     const gen = generation[k]
     state.isnull = false
     const loaded = counterOf(k)
-    const request: Record<string, unknown> = { pagestart: loaded, pagesize: PAGE_SIZE }
-    if (state.searchv.trim() !== '') request.fuzzy_query = state.searchv
+    const request = taskListRequest(loaded, state.searchv)
     pending[k] = gen
     let items: TaskListItem[] | null
     try {
