@@ -4,5 +4,6 @@ import type { Transaction } from '@electric-sql/pglite'
 import { installMessagesArea } from './messages-area'
 import { installPickersArea } from './pickers-area'
 import { installWorkflowArea } from './workflow-area'
+import { installPaymentsArea } from './payments-area'
 
-export const areaInstallers: Array<(tx: Pick<Transaction, 'exec'>) => Promise<void>> = [installMessagesArea, installPickersArea, installWorkflowArea]
+export const areaInstallers: Array<(tx: Pick<Transaction, 'exec'>) => Promise<void>> = [installMessagesArea, installPickersArea, installWorkflowArea, installPaymentsArea]

@@ -36,7 +36,7 @@ export function client(base: string) {
     /** Posts one file as the phone's upload does; answers the reply's document records. */
     async upload(token: string, name: string, content: string | Uint8Array): Promise<any[]> {
       const form = new FormData()
-      form.append('file', new Blob([content as BlobPart]), name)
+      form.append('file', new Blob([typeof content === 'string' ? content : new Uint8Array(content)]), name)
       const res = await fetch(`${base}/app/public/uploadfile/${seg(token)}/TEST`, { method: 'POST', body: form })
       return ((await res.json()) as any).DOCUMENT
     },

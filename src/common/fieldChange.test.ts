@@ -24,6 +24,16 @@ describe('a reported change', () => {
   })
 
   it.each([
+    ['a text box whose id holds DATE', { id: 'UPDATEDATE', uitype: 'TextField' }, '2024-03-05'],
+    ['a text area whose id holds DATE', { id: 'DATEREMARK', uitype: 'TextArea' }, '2024-03-05 14:30'],
+    ['a text that is no date', { id: 'PLANDATE', uitype: 'PopupDateField' }, '下周一'],
+    ['a number', { id: 'PLANDATE', uitype: 'PopupDateField' }, 7],
+  ])('the date rule leaves %s as it was reported', (_n, f, value) => {
+    const [out] = applyFieldChange([{ ...f, value: null, displayvalue: '' }], { id: f.id, value }, { dateRule: 'idDate', display: 'never' })
+    expect(out).toMatchObject({ value, displayvalue: '' })
+  })
+
+  it.each([
     ['never keeps the display', { display: 'never' as const }, { value: 'u2', displayvalue: '李四' }, '张三'],
     ['keeps a non-empty display', { display: 'ifNotEmpty' as const }, { value: 'u2', displayvalue: '李四' }, '李四'],
     ['ignores an empty display', { display: 'ifNotEmpty' as const }, { value: 'u2', displayvalue: '' }, '张三'],

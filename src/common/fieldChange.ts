@@ -28,7 +28,14 @@ interface Changeable {
 
 const filled = (v: unknown) => v !== undefined && v !== null && v !== ''
 
-const isDateField = (f: Changeable, rule: DateRule) => (rule === 'idDate' ? f.id.includes('DATE') : f.uitype === 'PopupDateField')
+/** Kinds whose text is typed: a "DATE" in their id makes no date of them. */
+const TEXT_KINDS = new Set(['TextField', 'TextArea', 'RichTextArea', 'NumberField'])
+/** What the date editors report: "yyyy-MM-dd" or "yyyy-MM-dd HH:mm", read as local time. */
+const DATE_TEXT = /^\d{4}-\d{1,2}-\d{1,2}( \d{1,2}:\d{2})?$/
+
+const isDateField = (f: Changeable, rule: DateRule) =>
+  rule === 'idDate' ? f.id.includes('DATE') && !TEXT_KINDS.has(f.uitype ?? '') : f.uitype === 'PopupDateField'
+const isDateText = (v: unknown): v is string => typeof v === 'string' && DATE_TEXT.test(v.trim())
 
 /** Epoch milliseconds of a date text read in local time ("-" read as "/"), or the text itself when it is no date. */
 export function dateValue(v: unknown): unknown {
@@ -42,7 +49,7 @@ export function applyFieldChange<T extends Changeable>(fields: T[], ev: ValueEve
   for (const f of fields) {
     if (f.id !== ev.id) continue
     f.value = ev.value
-    if (isDateField(f, o.dateRule) && filled(ev.value)) {
+    if (isDateField(f, o.dateRule) && isDateText(ev.value)) {
       f.value = dateValue(ev.value)
       f.displayvalue = ev.value
       continue

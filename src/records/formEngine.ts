@@ -1,0 +1,186 @@
+// The steps of a record add (or edit) page that do not draw: load and prepare the form, the
+// automatic number, one change (value, date rule, money text, store, then the feature's rule,
+// whose late answers go into the list as it stands), and the submit.
+import { platform } from '@/platform'
+import { keys } from '@/common/keys'
+import { convertCurrency } from '@/common/money'
+import { isReadonly, isRequired } from '@/common/flags'
+import { buildSubmitRecord, obj, parsePageFields, type FieldRecord, type ParamRecord } from '@/common/records'
+import { excuteenviromentget, excuteFlow, excutepage, excutepageinfo, excutepageupdate } from '@/common/services'
+import { showMypop } from '@/components/mypop'
+import { uploadGuard } from '@/form/attachments/tracker'
+import { fieldRowProfiles } from '@/form/profiles/fieldRow'
+import { applyFieldChange, mergeFields } from '@/common/fieldChange'
+import { missingRequired } from './requiredForms'
+import type { ChangeContext, FormContext, FormDescriptor, FormSource, FormState, FormStep, LoadRule, SubmitKind, ValueEvent } from './types'
+
+export function emptyFormState(): FormState {
+  return { DXmoney: '', comboxlist: [], projectid: '', contracttype: undefined, obj: {}, autogeneratecode: '', extra: {} }
+}
+
+/** The form's field records as the server sends them (values still JSON text). */
+export async function loadFormFields(source: FormSource, ctx: FormContext): Promise<FieldRecord[]> {
+  const reply =
+    source.kind === 'page'
+      ? await excutepage(source.pageId, {})
+      : await (source.kind === 'edit' ? excutepageupdate : excutepageinfo)(source.id(ctx), source.pageId, source.table, source.loadFlow, {})
+  const fields = reply.data?.page?.fields
+  return Array.isArray(fields) ? fields : []
+}
+
+/** Every value read from its JSON text, then the load rules over the list in field order (in place). */
+export function prepareFields(raw: readonly FieldRecord[], rules: readonly LoadRule[], ctx: FormContext): FieldRecord[] {
+  const fields = parsePageFields(raw)
+  ctx.fields.splice(0, ctx.fields.length, ...fields)
+  for (const f of ctx.fields) for (const rule of rules) rule(f, ctx)
+  return ctx.fields
+}
+
+/** The field-row profile a descriptor names, or the generic row while that profile is not registered. */
+export function rowProfile(name: string): string {
+  if (fieldRowProfiles[name]) return name
+  console.debug(`[records] field row profile ${name} not registered; the generic row draws`)
+  return 'tableview'
+}
+
+/** A field the form sends both required and read-only is not required (nobody could fill it). */
+export const readonlyNotRequired: LoadRule = (f) => {
+  if (isRequired(f) && isReadonly(f)) f.required = false
+}
+
+const valueOf = (fields: readonly FieldRecord[], id: string) => fields.find((f) => f.id === id)?.value
+
+/** `DXmoney` of the feature's amount field as the list holds it now. */
+export function moneyText(fields: readonly FieldRecord[], moneyField: string | undefined): string {
+  if (!moneyField) return ''
+  const v = valueOf(fields, moneyField)
+  return typeof v === 'number' || typeof v === 'string' ? convertCurrency(v) : ''
+}
+
+export interface AutoNumberSpec {
+  table: string
+  column: string
+  /** The field that takes the number as value and display value. */
+  target: string
+  /** Further parameter records of the request. */
+  params?(ctx: FormContext): Record<string, ParamRecord>
+  /** With a number, these fields take a reply member as value and a fixed display text. */
+  fills?: ReadonlyArray<{ field: string; from: string; display: string }>
+}
+
+/** Asks the next automatic number; rejects (already reported) on a status other than 200. */
+export async function requestAutoNumber(spec: AutoNumberSpec, ctx: FormContext): Promise<void> {
+  const reply = await excuteenviromentget({
+    tablename: obj(spec.table, 'java.lang.String'),
+    columnname: obj(spec.column, 'java.lang.String'),
+    ...spec.params?.(ctx),
+  })
+  const data = (reply.data ?? {}) as Record<string, unknown>
+  const code = data['{AUTOGENERATECODE}']
+  if (code !== undefined && code !== null && code !== '') {
+    mergeFields(ctx.fields, [
+      { id: spec.target, value: code, displayvalue: code },
+      ...(spec.fills ?? []).map((f) => ({ id: f.field, value: data[f.from], displayvalue: f.display })),
+    ])
+    ctx.state.autogeneratecode = String(code)
+  }
+  ctx.store()
+}
+
+/** The automatic number as a step of the form load. */
+export const autoNumber =
+  (spec: AutoNumberSpec): FormStep =>
+  (ctx) =>
+    requestAutoNumber(spec, ctx)
+
+/** Writes one reported change into the list: the value, the date rule, the display value the feature keeps. */
+export function writeChange(fields: FieldRecord[], ev: ValueEvent, d: Pick<FormDescriptor, 'dateRule' | 'keepDisplay'>): void {
+  const display = d.keepDisplay === 'ifNotEmpty' ? 'ifNotEmpty' : 'never'
+  if (d.dateRule !== 'none') {
+    applyFieldChange(fields, ev, { dateRule: d.dateRule, display })
+    return
+  }
+  const filled = ev.displayvalue !== undefined && ev.displayvalue !== null && ev.displayvalue !== ''
+  mergeFields(fields, [{ id: ev.id, value: ev.value, ...(display === 'ifNotEmpty' && filled ? { displayvalue: ev.displayvalue } : {}) }])
+}
+
+const sameValue = (a: unknown, b: unknown) => a === b || JSON.stringify(a) === JSON.stringify(b)
+
+/**
+ * The page's answer to `getvalue`: the change is written and stored at once; then the
+ * feature's rule for the field runs. What a rule applies later goes into the list as it
+ * stands, and only while the page is open, no newer change of that field came and the
+ * field still holds the value the rule was started for.
+ */
+export function createChangeHandler(d: FormDescriptor, form: FormContext, alive: () => boolean) {
+  const generations: Record<string, number> = {}
+  return async function onChange(ev: ValueEvent): Promise<void> {
+    writeChange(form.fields, ev, d)
+    if (d.money === ev.id) form.state.DXmoney = moneyText(form.fields, d.money)
+    form.store()
+    const rule = d.rules?.[ev.id]
+    if (!rule) return
+    const gen = (generations[ev.id] = (generations[ev.id] ?? 0) + 1)
+    const held = valueOf(form.fields, ev.id)
+    const ctx: ChangeContext = {
+      get fields() {
+        return form.fields
+      },
+      state: form.state,
+      query: form.query,
+      store: () => alive() && form.store(),
+      current: () => alive() && generations[ev.id] === gen && sameValue(valueOf(form.fields, ev.id), held),
+      merge(patches) {
+        if (!ctx.current()) return false
+        mergeFields(form.fields, patches)
+        form.store()
+        return true
+      },
+    }
+    try {
+      await rule(ev, ctx)
+    } catch {
+      // a failed look-up has been reported by the service layer; the list stays as it is
+    }
+  }
+}
+
+/** The flow service of a submit kind: its own, else the save service for "add" and the submit service for the rest. */
+export function serviceFor(d: FormDescriptor, kind: SubmitKind): string | undefined {
+  return d.services[kind] ?? (kind === 'add' ? d.services.add : d.services.addwf)
+}
+
+export interface SubmitHooks {
+  /** Writes the grids' rows into their fields (before or after the check). */
+  inject(when: 'beforeCheck' | 'afterCheck'): void
+  /** Going back after a success. */
+  back(): void
+}
+
+/**
+ * One submit: the upload guard, the required check (message pop-up), the post, then
+ * `backness`, back and the success toast. Resolves true when the record was sent.
+ */
+export async function submitForm(d: FormDescriptor, kind: SubmitKind, fields: FieldRecord[], hooks: SubmitHooks): Promise<boolean> {
+  const service = serviceFor(d, kind)
+  if (!service) return false
+  hooks.inject('beforeCheck')
+  if (d.uploadCheck !== false && !uploadGuard()) return false
+  const missing = missingRequired(fields, d.required)
+  if (missing) {
+    showMypop(missing)
+    return false
+  }
+  hooks.inject('afterCheck')
+  if (d.submitText) platform.feedback.showLoading({ title: d.submitText })
+  try {
+    await excuteFlow(service, buildSubmitRecord(fields))
+  } catch {
+    return false // reported, loading box closed by the service layer; the entries stay
+  }
+  platform.storage.set(keys.backness, 'success')
+  platform.feedback.hideLoading()
+  hooks.back()
+  platform.feedback.toast({ title: d.successText, icon: 'success', duration: 1000 })
+  return true
+}
