@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 
+const PORT = process.env.E2E_PORT ?? '9977'
+
 // Start-up, sign-in, sign-out and the push entry against the stand-in server.
 const front = (page: Page) => page.locator('section.screen:visible')
 const onScreen = (page: Page, route: string) => expect(front(page)).toHaveAttribute('data-route', route)
@@ -46,7 +48,7 @@ test('first start without a session: sign-in with the defaults, the empty-field 
   await front(page).getByRole('button', { name: '修改服务器地址' }).click()
   await expect(front(page).getByRole('button', { name: '修改服务器地址' })).toHaveCount(0)
   await expect(front(page).getByPlaceholder('IP地址')).toHaveValue('127.0.0.1')
-  await expect(front(page).getByPlaceholder('端口号')).toHaveValue('9977')
+  await expect(front(page).getByPlaceholder('端口号')).toHaveValue(PORT)
   await expect(front(page).getByPlaceholder('ovk')).toHaveValue('ovk')
 
   // an empty host with nothing composed yet: no address at all
@@ -84,9 +86,9 @@ test('demo signs in to the home tab; a reload resumes there; the me tab shows th
   await expect(page.locator('.app-tabbar')).toBeVisible()
   await expect.poll(async () => (await appStorage(page)).userinfo?.company ?? '').not.toBe('')
   const stored = await appStorage(page)
-  expect(stored.userinfo).toMatchObject({ success: 'true', serverurl: 'http://127.0.0.1:9977/ovk' })
+  expect(stored.userinfo).toMatchObject({ success: 'true', serverurl: `http://127.0.0.1:${PORT}/ovk` })
   expect(stored.userinfo.tokenid).toBeTruthy()
-  expect(stored.tempuserinfo).toEqual({ uid: 'demo', serverhost: 'http://127.0.0.1:9977/ovk', serverhost1: '127.0.0.1', serverhost2: '9977', serverhost3: 'ovk' })
+  expect(stored.tempuserinfo).toEqual({ uid: 'demo', serverhost: `http://127.0.0.1:${PORT}/ovk`, serverhost1: '127.0.0.1', serverhost2: PORT, serverhost3: 'ovk' })
   // this phone's device record on the server, one row for its push client id
   const cid = await page.evaluate(() => localStorage.getItem('__platform.pushClientId'))
   const devices = async () => {
@@ -116,7 +118,7 @@ test('demo signs in to the home tab; a reload resumes there; the me tab shows th
   await expect(front(page).getByPlaceholder('账号')).toHaveValue('demo')
   await front(page).getByRole('button', { name: '修改服务器地址' }).click()
   await expect(front(page).getByPlaceholder('IP地址')).toHaveValue('127.0.0.1')
-  await expect(front(page).getByPlaceholder('端口号')).toHaveValue('9977')
+  await expect(front(page).getByPlaceholder('端口号')).toHaveValue(PORT)
   const left = Object.keys(await appStorage(page))
   expect(left).toContain('tempuserinfo')
   expect(left.filter((k) => k !== 'tempuserinfo' && k !== 'appliesinfor')).toEqual([])
@@ -176,6 +178,6 @@ test('the update page: the latest version, and an offered patch that the browser
   await expect(front(page).getByText('修复若干问题')).toBeVisible()
   await front(page).getByRole('button', { name: '立即更新' }).click()
   await expect(page.locator('.van-toast').filter({ hasText: '浏览器中无法安装更新包' })).toBeVisible()
-  expect(downloads).toEqual(['http://127.0.0.1:9977/ovk/file?filePath=/packages/tvx-1.1.0.wgt&fileName=tvx-1.1.0.wgt'])
+  expect(downloads).toEqual([`http://127.0.0.1:${PORT}/ovk/file?filePath=/packages/tvx-1.1.0.wgt&fileName=tvx-1.1.0.wgt`])
   await onScreen(page, 'pages/login/update')
 })
