@@ -5,5 +5,10 @@ import { installMessagesArea } from './messages-area'
 import { installPickersArea } from './pickers-area'
 import { installWorkflowArea } from './workflow-area'
 import { installPaymentsArea } from './payments-area'
+import { installOfficeArea } from './office-area'
+import { installPersonnelArea } from './personnel-area'
+import { installInstallationArea } from './installation-area'
+import { installFinanceArea } from './finance-area'
+import { installSalesArea } from './sales-area'
 
-export const areaInstallers: Array<(tx: Pick<Transaction, 'exec'>) => Promise<void>> = [installMessagesArea, installPickersArea, installWorkflowArea, installPaymentsArea]
+export const areaInstallers: Array<(tx: Pick<Transaction, 'exec'>) => Promise<void>> = [installMessagesArea, installPickersArea, installWorkflowArea, installPaymentsArea, installOfficeArea, installPersonnelArea, installInstallationArea, installFinanceArea, installSalesArea]

@@ -151,11 +151,29 @@ async function buildField(ctx: Ctx, spec: FieldSpec, from: FillFrom | null, read
     required: flag(spec.required),
     valuetype: spec.valuetype ?? (spec.formFields ? 'java.util.List' : 'java.lang.String'),
     combosource: options.length ? JSON.stringify(options) : '',
-    formFields: spec.formFields ? await Promise.all(spec.formFields.map((f) => buildField(ctx, f, null, readonlyAll))) : null,
+    formFields: spec.formFields ? await gridFields(ctx, spec.formFields, from, id, readonlyAll && !editable?.has(id)) : null,
     format: spec.format ?? '',
     value_temp: valueTemp,
     datetimetype: spec.datetimetype ?? '',
   }
+}
+
+/**
+ * A grid's sub-fields: the template of one row on an empty form; on a filled form whose record
+ * has the grid as a child list, the sub-fields of every child row, one row after the other.
+ * A grid a task node leaves editable keeps its sub-fields' own flags.
+ */
+async function gridFields(ctx: Ctx, specs: FieldSpec[], from: FillFrom | null, id: string, readonlyAll: boolean): Promise<FieldRecord[]> {
+  const child = from && ctx.catalog.children.get(from.rel.name)?.find((c) => c.member.toUpperCase() === id)
+  const childRel = child ? ctx.catalog.relation(child.childTable) : undefined
+  const rows = from && Array.isArray(from.row[id]) ? (from.row[id] as Row[]) : null
+  if (!childRel || !rows) return Promise.all(specs.map((f) => buildField(ctx, f, null, readonlyAll)))
+  const out: FieldRecord[] = []
+  for (const row of rows) {
+    const recordId = String(row[(childRel.primaryKey ?? '').toUpperCase()] ?? '')
+    for (const f of specs) out.push(await buildField(ctx, f, { rel: childRel, row, recordId }, readonlyAll))
+  }
+  return out
 }
 
 export class Pages {
@@ -188,7 +206,8 @@ export class Pages {
   ): Promise<{ fields: FieldRecord[] }> {
     const spec = this.spec(pageid)
     const rel = relationOf(ctx.catalog, table)
-    const row = opts.row ?? (await loadRecord(ctx, rel, recordId))
+    // Grids of the form are filled from the record's child lists.
+    const row = opts.row ?? (await loadRecord(ctx, rel, recordId, spec.fields.some((f) => f.formFields && ctx.catalog.children.has(rel.name))))
     if (!row || !isRecord(row)) fail('记录不存在或无权查看')
     const fields: FieldRecord[] = []
     for (const f of spec.fields) fields.push(await buildField(ctx, f, { rel, row: row!, recordId }, opts.view, opts.editable))

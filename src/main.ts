@@ -7,6 +7,8 @@ import Mypop from '@/components/Mypop.vue'
 import Devider from '@/components/Devider.vue'
 import { registerPickerLaunchers } from '@/form/pickers/launchers'
 import { registerSubtables } from '@/form/subtables/register'
+import { registerOfficePack } from '@/packs/office/register'
+import { registerInstallationPack } from '@/packs/installation/register'
 import App from './App.vue'
 
 /** The application's own version, compared by the update check. */
@@ -19,6 +21,9 @@ installServiceErrorHandler()
 registerPickerLaunchers()
 // Grid fields of the contacts get their row editors.
 registerSubtables()
+// The office pack's grid panel and task forms.
+registerOfficePack()
+registerInstallationPack()
 
 const app = createApp(App)
 app.component('mypop', Mypop)

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { createInstance, screenKey } from '@/screens/context'
+import { createInstance, runHooks, screenKey } from '@/screens/context'
 import { oapaymentapply } from '@/packs/office/oapaymentapply'
 import RecordDetailPage from './RecordDetailPage.vue'
-import { flush, installServer, ok, type Answer } from './testing'
+import { deferred, flush, installServer, ok, type Route } from '../../tests/support/screens'
+import type { DetailButtonContext, DetailDescriptor } from './types'
 
 const ITEM = { id: 'pay-7', titlename: '城投发展有限公司', describe: '本次申请付款金额(元)：1200' }
 const FIELDS = [
@@ -22,12 +23,11 @@ afterEach(() => {
   wrapper = null
 })
 
-function open(form: () => Answer, history: unknown[] = HISTORY) {
+function open(form: Route, history: unknown[] = HISTORY, d: DetailDescriptor = oapaymentapply.detail!) {
   const server = installServer(
     { PM_PAYMENTAPPLY_LOADOFFICE: form, listSelectBySql: () => ok({ data: history }) },
     { oaapplyinfo: ITEM },
   )
-  const d = oapaymentapply.detail!
   const inst = createInstance(d.route, {}, { route: d.route, title: d.title })
   wrapper = mount(RecordDetailPage, { props: { descriptor: d }, global: { provide: { [screenKey as symbol]: inst } } })
   return { server, inst, w: wrapper }
@@ -38,13 +38,13 @@ describe('record detail page', () => {
     const { server, inst, w } = open(() => ok({ page: { fields: FIELDS } }))
     expect(inst.title.value).toBe('城投发展有限公司')
     await flush()
-    const load = server.fake.calls.requests.find((r) => r.url.includes('genericviewform'))!
-    expect(load.url).toBe('http://10.0.0.8:9966/ovk/app/public/genericviewform/tok/7fd58f6d-20f8-41a7-bd4c-e95bbcfce741/PM_PAYMENTAPPLY/pay-7/PM_PAYMENTAPPLY_LOADOFFICE')
+    const load = server.calls.requests.find((r) => r.url.includes('genericviewform'))!
+    expect(load.url).toBe('http://10.0.0.5:9966/ovk/app/public/genericviewform/tok/7fd58f6d-20f8-41a7-bd4c-e95bbcfce741/PM_PAYMENTAPPLY/pay-7/PM_PAYMENTAPPLY_LOADOFFICE')
     expect(server.bodies('listSelectBySql')[0].searchSql).toContain("p.business_key_ = 'pay-7'")
     const text = w.text()
     for (const part of ['收款单位', '城投发展有限公司', '壹仟贰佰元整', '审批流程', '部门经理审批', '同意付款']) expect(text).toContain(part)
     expect(text).not.toContain('主键')
-    expect(server.fake.feedback.isLoading()).toBe(false)
+    expect(server.feedback.isLoading()).toBe(false)
   })
 
   it('a record without history shows the fields only', async () => {
@@ -55,10 +55,47 @@ describe('record detail page', () => {
   })
 
   it('a failed load closes the loading box and draws nothing', async () => {
-    const { server, w } = open(() => ({ statusCode: 200, data: { success: false, errormsg: '记录不存在' } }))
+    const { server, w } = open(() => ({ success: false, errormsg: '记录不存在' }))
     await flush()
-    expect(server.fake.calls.toasts.map((t) => t.title)).toContain('记录不存在')
-    expect(server.fake.feedback.isLoading()).toBe(false)
+    expect(server.calls.toasts.map((t) => t.title)).toContain('记录不存在')
+    expect(server.feedback.isLoading()).toBe(false)
     expect(w.find('[data-testid="record-detail"]').exists()).toBe(false)
+  })
+
+  it('a title-bar button gets the loaded fields (none before they are drawn) and is not run twice at once', async () => {
+    const seen: number[] = []
+    const running = deferred()
+    const d: DetailDescriptor = {
+      ...oapaymentapply.detail!,
+      buttons: {
+        0: async (page: DetailButtonContext) => {
+          seen.push(page.fields.length)
+          if (seen.length === 2) await running.promise
+        },
+      },
+    }
+    const form = deferred()
+    const { inst } = open(() => form.promise, [], d)
+    runHooks(inst.hooks.button, { index: 0, text: '抢' })
+    form.resolve(ok({ page: { fields: FIELDS } }))
+    await flush()
+    runHooks(inst.hooks.button, { index: 0, text: '抢' })
+    runHooks(inst.hooks.button, { index: 0, text: '抢' })
+    await flush()
+    running.resolve(undefined)
+    await flush()
+    expect(seen).toEqual([0, FIELDS.length])
+  })
+})
+
+describe('record detail page: a failed enrichment step', () => {
+  it.each([
+    ['draws the fields as loaded by default', undefined, true],
+    ['leaves the page without fields when the feature says so', 'blank' as const, false],
+  ])('%s', async (_n, stepFailure, drawn) => {
+    const d: DetailDescriptor = { ...oapaymentapply.detail!, drawWhen: 'steps', stepFailure, steps: [() => Promise.reject(new Error('reported'))] }
+    const { w } = open(() => ok({ page: { fields: FIELDS } }), [], d)
+    await flush()
+    expect(w.findAllComponents({ name: 'tableview' }).length > 0).toBe(drawn)
   })
 })

@@ -6,7 +6,7 @@ import { createInstance, screenKey } from '@/screens/context'
 import { oapaymentapply } from '@/packs/office/oapaymentapply'
 import { pmpaymentapply } from '@/packs/finance/pmpaymentapply'
 import RecordFormPage from './RecordFormPage.vue'
-import { flush, installServer, ok, type Answer } from './testing'
+import { flush, installServer, ok, reply, type Route } from '../../tests/support/screens'
 import type { FormDescriptor } from './types'
 
 const field = (id: string, over: Record<string, unknown> = {}) => ({
@@ -52,9 +52,9 @@ function open(
   return { server, inst, w: wrapper }
 }
 
-const officeRoutes = (over: Record<string, (body: any) => Answer> = {}) => ({
+const officeRoutes = (over: Record<string, Route> = {}) => ({
   '12facc82-c9bd-4cdc-90fa-65f5d6832c47': () => ok({ page: { fields: OFFICE_FORM } }),
-  enviromentget: () => ({ statusCode: 200, data: { '{AUTOGENERATECODE}': 'PA20240310001' } }),
+  enviromentget: () => ({ '{AUTOGENERATECODE}': 'PA20240310001' }),
   PM_PAYMENTAPPLY_ADDSUBMITOFFICE: () => ok({ id: 'new-1' }),
   ...over,
 })
@@ -76,23 +76,23 @@ describe('record add page', () => {
     const stored = platform.storage.get('oaapplyinfo')
     expect(stored.map((f: { id: string }) => f.id)).toEqual(OFFICE_FORM.map((f) => f.id))
     expect(stored.find((f: { id: string }) => f.id === 'APPLYPRICE').value).toBe('88')
-    expect(server.fake.calls.loading).toContainEqual({ shown: true, title: '加载中' })
-    expect(server.fake.feedback.isLoading()).toBe(false)
+    expect(server.calls.loading).toContainEqual({ shown: true, title: '加载中' })
+    expect(server.feedback.isLoading()).toBe(false)
     expect(submitButton(w).text()).toBe('提交')
   })
 
-  it.each<[string, Answer]>([
-    ['a code reply other than 200', { statusCode: 500, data: {} }],
+  it.each<[string, unknown]>([
+    ['a code reply other than 200', reply(500, {})],
     ['a lost code request', new Error('offline')],
   ])('%s leaves the form undrawn and the loading box closed', async (_n, answer) => {
     const { w, server } = open(oapaymentapply.add!, officeRoutes({ enviromentget: () => answer }))
     await flush()
     expect(w.find('[data-testid="record-form-rows"]').exists()).toBe(false)
-    expect(server.fake.feedback.isLoading()).toBe(false)
+    expect(server.feedback.isLoading()).toBe(false)
   })
 
   it('a code reply without a number keeps the field as loaded and draws', async () => {
-    const { w } = open(oapaymentapply.add!, officeRoutes({ enviromentget: () => ({ statusCode: 200, data: { '{AUTOGENERATECODE}': '' } }) }))
+    const { w } = open(oapaymentapply.add!, officeRoutes({ enviromentget: () => ({ '{AUTOGENERATECODE}': '' }) }))
     await flush()
     expect(w.find('[data-testid="record-form-rows"]').exists()).toBe(true)
   })
@@ -104,7 +104,7 @@ describe('record add page', () => {
     expect(platform.storage.get('uploadimg')).toBe('')
     platform.storage.set('uploadimg', 'uploading')
     await submitButton(w).trigger('click')
-    expect(server.fake.calls.toasts.at(-1)).toMatchObject({ title: '附件上传中...', duration: 1000 })
+    expect(server.calls.toasts.at(-1)).toMatchObject({ title: '附件上传中...', duration: 1000 })
     expect(platform.storage.get('uploadimg')).toBe('uploading')
 
     platform.storage.set('uploadimg', 'success')
@@ -126,7 +126,7 @@ describe('record add page', () => {
     const pending = server.hold('PM_PAYMENTAPPLY_ADDSUBMITOFFICE')
     await submitButton(w).trigger('click')
     await submitButton(w).trigger('click')
-    expect(server.fake.calls.loading.at(-1)).toEqual({ shown: true, title: '提交中...请稍后...' })
+    expect(server.calls.loading.at(-1)).toEqual({ shown: true, title: '提交中...请稍后...' })
     await pending.release()
     const posted = server.bodies('PM_PAYMENTAPPLY_ADDSUBMITOFFICE')
     expect(posted).toHaveLength(1)
@@ -134,7 +134,7 @@ describe('record add page', () => {
     expect(posted[0].APPLYCONTENT).toEqual({ id: 'APPLYCONTENT', type: 'java.lang.String', value: '打印纸', displayvalue: '', required: 1, caption: '申请内容' })
     expect(posted[0].PAYMENTAPPLYCODE.value).toBe('PA20240310001')
     expect(platform.storage.get('backness')).toBe('success')
-    expect(server.fake.calls.toasts.at(-1)).toMatchObject({ title: '提交成功', duration: 1000 })
+    expect(server.calls.toasts.at(-1)).toMatchObject({ title: '提交成功', duration: 1000 })
   })
 
   it('a refused submit keeps the entries and the page, and backness untouched; it can be sent again', async () => {
@@ -144,16 +144,16 @@ describe('record add page', () => {
       oapaymentapply.add!,
       officeRoutes({
         '12facc82-c9bd-4cdc-90fa-65f5d6832c47': () => ok({ page: { fields: form } }),
-        PM_PAYMENTAPPLY_ADDSUBMITOFFICE: () => (refuse ? { statusCode: 200, data: { success: false, errormsg: '金额超出预算' } } : ok({})),
+        PM_PAYMENTAPPLY_ADDSUBMITOFFICE: () => (refuse ? { success: false, errormsg: '金额超出预算' } : ok({})),
       }),
     )
     await flush()
     await w.find('[data-field="APPLYCONTENT"] input').setValue('打印纸')
     await submitButton(w).trigger('click')
     await flush()
-    expect(server.fake.calls.toasts.map((t) => t.title)).toEqual(['金额超出预算'])
+    expect(server.calls.toasts.map((t) => t.title)).toEqual(['金额超出预算'])
     expect(platform.storage.get('backness')).toBe('')
-    expect(server.fake.feedback.isLoading()).toBe(false)
+    expect(server.feedback.isLoading()).toBe(false)
     expect((w.find('[data-field="APPLYCONTENT"] input').element as HTMLInputElement).value).toBe('打印纸')
     refuse = false
     await submitButton(w).trigger('click')
@@ -171,7 +171,7 @@ describe('record add page', () => {
     ]
     const { w, server } = open(pmpaymentapply.add!, {
       'a2199006-5758-48d7-a470-160c9f930d80': () => ok({ page: { fields: form } }),
-      enviromentget: () => ({ statusCode: 200, data: {} }),
+      enviromentget: () => ({}),
       PM_PAYMENTAPPLY_ADDSUBMIT: () => ok({}),
     })
     await flush()
@@ -222,3 +222,67 @@ describe('record add page: lifecycle', () => {
   })
 
 })
+
+describe('record add page: hand-over title and map link', () => {
+  it('takes the bar title from the handed-over item and hands the map link a rule sets to every row', async () => {
+    const d: FormDescriptor = {
+      ...oapaymentapply.add!,
+      titleFrom: 'handed',
+      fieldRow: { profile: 'tableview', inputs: ['ADDRESSURL'] },
+      rules: { APPLYCONTENT: (_ev, ctx) => void (ctx.state.ADDRESSURL = 'https://map.example.com/p') },
+    }
+    const { inst, w } = open(d, officeRoutes(), { handed: { id: 'r1', titlename: '江滨花园' } })
+    await flush()
+    expect(inst.title.value).toBe('江滨花园')
+    const row = () => w.findAllComponents({ name: 'tableview' }).find((c) => c.props('item').id === 'APPLYCONTENT')!
+    row().vm.$emit('getvalue', { id: 'APPLYCONTENT', value: '办公家具' })
+    await flush()
+    expect(row().props('ADDRESSURL')).toBe('https://map.example.com/p')
+  })
+})
+
+describe('record add page: scanner and tap guard', () => {
+  const SCAN_FORM = [field('MACHINECODES', { caption: '机器编码', required: 1, readonly: 1 }), field('REMARK', { caption: '备注' })]
+  const scanning: FormDescriptor = {
+    ...oapaymentapply.add!,
+    source: { kind: 'page', pageId: 'scan-page' },
+    formKey: 'scanform',
+    steps: [],
+    scanInto: 'MACHINECODES',
+    services: { addwf: 'SCAN_ADD' },
+  }
+  const routes = { 'scan-page': () => ok({ page: { fields: SCAN_FORM } }), SCAN_ADD: () => ({ success: false, errormsg: '编码重复' }) }
+  const scan = async (w: VueWrapper, text: string) => {
+    w.findComponent({ name: 'scan' }).vm.$emit('scanresult', text)
+    await flush()
+  }
+
+  it('each scan replaces the code, read-only field included, and is stored; a form without the field keeps its values', async () => {
+    const { w } = open(scanning, routes)
+    await flush()
+    await scan(w, 'SN-001')
+    await scan(w, ' SN-002 ')
+    expect(platform.storage.get('scanform')[0]).toMatchObject({ value: ' SN-002 ', displayvalue: ' SN-002 ' })
+    expect(w.text()).toContain('SN-002')
+    wrapper!.unmount()
+    const other = open({ ...scanning, scanInto: 'NOSUCHFIELD' }, routes)
+    await flush()
+    await scan(other.w, 'SN-003')
+    expect(platform.storage.get('scanform').map((f: { value: unknown }) => f.value)).toEqual([null, null])
+  })
+
+  it.each([
+    [true, 1],
+    [false, 2],
+  ])('with the tap guard %s, a second tap right after a refused submit posts %i time(s) in all', async (guard, posts) => {
+    const { server, w } = open({ ...scanning, tapGuard: guard }, routes)
+    await flush()
+    await scan(w, 'SN-9')
+    await submitButton(w).trigger('click')
+    await flush()
+    await submitButton(w).trigger('click')
+    await flush()
+    expect(server.bodies('SCAN_ADD')).toHaveLength(posts)
+  })
+})
+

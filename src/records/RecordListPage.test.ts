@@ -6,7 +6,7 @@ import { registry } from '@/screens/registry'
 import { resetStack, state as stack } from '@/screens/stack'
 import { oapaymentapply } from '@/packs/office/oapaymentapply'
 import RecordListPage from './RecordListPage.vue'
-import { flush, installServer, ok } from './testing'
+import { flush, installServer, ok } from '../../tests/support/screens'
 
 const row = (n: number) => ({
   PM_PAYMENTAPPLY_ID: `pay-${n}`,
@@ -26,7 +26,7 @@ afterEach(() => {
 })
 
 function open(rowsFor: (body: any) => unknown[], storage: Record<string, unknown> = {}) {
-  const server = installServer({ PM_PAYMENTAPPLY_SEARCHOFFICE: (body) => ok({ result: { listresult: rowsFor(body) } }) }, storage)
+  const server = installServer({ PM_PAYMENTAPPLY_SEARCHOFFICE: (req) => ok({ result: { listresult: rowsFor(req.data) } }) }, storage)
   const d = oapaymentapply.list!
   const inst = createInstance(d.route, {}, registry.find((e) => e.route === d.route)!)
   wrapper = mount(RecordListPage, { props: { descriptor: d }, global: { provide: { [screenKey as symbol]: inst } } })
@@ -46,7 +46,7 @@ describe('record list page', () => {
       pagestart: 0,
       pagesize: 50,
     })
-    expect(server.fake.calls.loading[0]).toEqual({ shown: true, title: '加载中...' })
+    expect(server.calls.loading[0]).toEqual({ shown: true, title: '加载中...' })
     const text = w.find('[data-testid="record-rows"]').text()
     for (const part of ['单位1', '本次申请付款金额(元)：100', '申请内容：办公用品', '是否付讫：否', '张伟发起', '审批中']) expect(text).toContain(part)
   })
@@ -66,7 +66,7 @@ describe('record list page', () => {
     expect(w.find('[data-testid="record-empty"]').text()).toContain('—— 抱歉没有找到您要的信息 ——')
 
     wrapper!.unmount()
-    installServer({ PM_PAYMENTAPPLY_SEARCHOFFICE: () => ({ statusCode: 200, data: { success: false, errormsg: '查询失败' } }) })
+    installServer({ PM_PAYMENTAPPLY_SEARCHOFFICE: () => ({ success: false, errormsg: '查询失败' }) })
     wrapper = mount(RecordListPage, { props: { descriptor: oapaymentapply.list! } })
     await wrapper.vm.$nextTick()
     expect(wrapper.find('[data-testid="record-loading"]').text()).toContain('信息正在加载中...')
@@ -88,7 +88,7 @@ describe('record list page', () => {
       [0, ' 单位9'],
       [0, undefined],
     ])
-    expect(server.fake.calls.loading).toContainEqual({ shown: true, title: '搜索中...' })
+    expect(server.calls.loading).toContainEqual({ shown: true, title: '搜索中...' })
     expect(w.findAll('[data-testid="record-rows"] > *')).toHaveLength(1)
   })
 

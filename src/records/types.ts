@@ -43,7 +43,7 @@ export type ListSource =
       filters?: Readonly<Record<string, unknown>>
     }
   /** A query built by the feature (values only through `sqlText`/`sqlNumber`); rows in `data`. */
-  | { kind: 'sql'; request(page: { offset: number; size: number; search: string }): SqlListRequest }
+  | { kind: 'sql'; request(page: { offset: number; size: number; search: string; state?: Readonly<Record<string, unknown>> }): SqlListRequest }
 
 /** What a row action may do to its list. */
 export interface ListPageApi {
@@ -51,6 +51,8 @@ export interface ListPageApi {
   refresh(): void
   remove(item: RecordItem): void
   open(route: string): void
+  /** The page's own values (`ListDescriptor.initialState`), which a toolbar sets and a query reads. */
+  readonly state?: Record<string, unknown>
 }
 
 export interface RowSpec {
@@ -97,6 +99,10 @@ export interface ListDescriptor {
   emptyIntro?: string
   /** Drawn above the search bar. */
   header?: Component
+  /** Drawn below the search bar, given the page (`page`) to set its state and reload. */
+  toolbar?: Component
+  /** The page's own values at opening; the `sql` source gets them as `state`. */
+  initialState?: () => Record<string, unknown>
 }
 
 // ---------------------------------------------------------------- record add (or edit) page
@@ -111,6 +117,10 @@ export interface FormState {
   autogeneratecode: string
   /** Anything else a feature keeps (sums, modes…). */
   extra: Record<string, unknown>
+  /** The map link handed to the rows as `ADDRESSURL` (a project pick sets it); empty when absent. */
+  ADDRESSURL?: string
+  /** The user a form is about, handed to the rows as `userid` (the roster's device picker); empty when absent. */
+  userid?: string
 }
 
 /** What a load rule, step or change rule works with. */
@@ -177,6 +187,8 @@ export interface FormDescriptor {
     inputs: readonly (keyof RowInputs)[]
     /** Fixed inputs (e.g. `funcname`). */
     fixed?: Partial<RowInputs>
+    /** Drawn instead of the field row for every visible field, given `item` and `index` only (the file cabinet's upload row). */
+    component?: Component
   }
   /** Which changes are dates (epoch ms, text as display): by "DATE" in the id, by editor kind, or none. */
   dateRule: 'idDate' | 'uitype' | 'none'
@@ -198,6 +210,12 @@ export interface FormDescriptor {
   successText: string
   /** A scroll area with an 80 px blank under the rows, or the rows alone. */
   layout?: 'scroll' | 'plain'
+  /** The code scanner above the rows; each scanned text becomes this field's value and display value. */
+  scanInto?: string
+  /** Submit taps less than 2000 ms after an accepted one are ignored, whatever its outcome. */
+  tapGuard?: boolean
+  /** The storage key of a hand-over item whose `titlename` becomes the bar title when the page loads. */
+  titleFrom?: string
 }
 
 // ---------------------------------------------------------------- record detail page
@@ -236,6 +254,19 @@ export interface DetailDescriptor {
   steps?: ReadonlyArray<(ctx: DetailContext) => Promise<void>>
   /** Draw as soon as the form is there, or once the steps have run. */
   drawWhen?: 'form' | 'steps'
+  /** A failed step: the fields as filled so far are drawn (the default), or the page stays without fields. */
+  stepFailure?: 'draw' | 'blank'
+  /** Title-bar buttons by index; a tap while one runs is ignored. */
+  buttons?: Readonly<Record<number, (page: DetailButtonContext) => void | Promise<void>>>
+}
+
+/** What a detail page's title-bar button works with. */
+export interface DetailButtonContext {
+  readonly item: RecordItem
+  /** The loaded (and completed) fields; empty until the record has been drawn. */
+  readonly fields: readonly FieldRecord[]
+  /** False once the page has closed. */
+  current(): boolean
 }
 
 /** The three pages of one feature, as the pack registry points routes at them. */

@@ -24,6 +24,7 @@ export const screens: Record<string, ScreenLoader> = {
   'pages/message/details': () => import('@/shell/messages/PickingRegister.vue'),
   'pages/publicdemo/announcement/announcement': () => import('@/shell/notices/Announcement.vue'),
   'pages/publicdemo/announcement/announcementdetails': () => import('@/shell/notices/AnnouncementDetails.vue'),
+  'pages/publicdemo/hrattendlog/hrattendlog': () => import('@/packs/personnel/hrattendlog/HrAttendLog.vue'),
   'pages/public/attachmentview': () => import('@/shell/attachment/AttachmentView.vue'),
   'pages/public/feedback': () => import('@/shell/testpages/Feedback.vue'),
   'pages/public/mapview': () => import('@/shell/testpages/MapView.vue'),

@@ -6,7 +6,8 @@ import { clearGridSlots, registerGridSlot } from '@/form/gridSlots'
 import { platform } from '@/platform'
 import TaskPage from './TaskPage.vue'
 import { clearTaskForms, registerTaskForm } from './taskForms'
-import { fakeServer, openScreen, settle, taskField } from './testing'
+import { installServer, openScreen, flush, reply } from '../../tests/support/screens'
+import { taskField } from './testing'
 
 const ROUTE = 'pages/tasksdetails/differenttasksdetails'
 /** The test mounts the page beside the stack: nothing opened leaves the tab in front. */
@@ -22,7 +23,7 @@ const HISTORY = [{ taskname: '提交申请', assignee: '张三', commenttext: '<
 
 function open(processname: string, page: Record<string, unknown>, extra: Record<string, (req: any, seg: string[]) => unknown> = {}, storage = {}) {
   const task = () => ({ success: true, page: { buttons: BUTTONS, issupportmobile: true, ...page }, history: HISTORY })
-  const fake = fakeServer(
+  const fake = installServer(
     { '/app/wf/wfgettask/': task, '/app/wf/wfgettasknew/': task, ...extra },
     { taskinfo: { taskid: 't1', processid: 'p1', titlename: '张三的出差申请', processname }, temp_othertaskslistdatas: [field('OLD')], ...storage },
   )
@@ -106,7 +107,7 @@ describe('task page, field rows', () => {
   })
 
   it('a refused task leaves the page empty and closes the loading box', async () => {
-    const { fake, opened } = open('出差申请', {}, { '/app/wf/wfgettask/': () => [500, 'down'] })
+    const { fake, opened } = open('出差申请', {}, { '/app/wf/wfgettask/': () => reply(500, 'down') })
     const { wrapper } = await opened
     expect(fake.calls.toasts.at(-1)).toMatchObject({ title: '页面初始化失败', duration: 3000 })
     expect(fake.calls.loading.at(-1)).toEqual({ shown: false })
@@ -142,11 +143,11 @@ describe('task page, field rows', () => {
     expect(wrapper.find('[data-field="SELECTCON"]').attributes('data-mode')).toBe('picker')
     // a pick as the launcher reports it
     wrapper.findAllComponents({ name: 'tableview' })[1].vm.$emit('getvalue', { id: 'SELECTCON', value: 'c2', displayvalue: '赵六' })
-    await settle()
+    await flush()
     expect(sql).toBe("SELECT * FROM QZ_PROJECTINFOCONTRACT WHERE QZ_PROJECTINFOCONTRACT_ID = 'c2'")
     expect((wrapper.find('[data-field="CONTACTS2"] input').element as HTMLInputElement).value).toBe('赵六')
     wrapper.findAllComponents({ name: 'tableview' })[1].vm.$emit('getvalue', { id: 'SELECTCON', value: 'c1', displayvalue: '王五' })
-    await settle()
+    await flush()
     await cell(wrapper, 'approve').trigger('click')
     const sent = fake.storage.get('temp_formdata')
     expect(sent.map((f: any) => f.value)).toEqual(['p-9', 'c1', '王五', '138', '经理'])

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { getCurrentPages, navigateTo, reLaunch, resetStack } from '@/screens'
 import { runHooks } from '@/screens/context'
 import TaskWf from './TaskWf.vue'
-import { fakeServer, openScreen, settle } from './testing'
+import { installServer, openScreen, flush } from '../../tests/support/screens'
 
 const ROUTE = 'pages/tasksdetails/taskwf'
 const NODES = [
@@ -12,7 +12,7 @@ const NODES = [
 
 function open(button: object, answer: () => unknown = () => ({ success: true }), storage: Record<string, unknown> = {}) {
   const posted: any[] = []
-  const fake = fakeServer(
+  const fake = installServer(
     {
       '/app/wf/wffindrebacktask/': () => ({ success: true, data: NODES }),
       '/app/wf/wfexcute/': (req) => (posted.push(req.data), answer()),
@@ -27,7 +27,7 @@ function open(button: object, answer: () => unknown = () => ({ success: true }),
 
 const send = async (inst: any) => {
   runHooks(inst.hooks.button, { index: 0 })
-  await settle()
+  await flush()
 }
 
 beforeEach(() => {
@@ -82,9 +82,9 @@ describe('opinion page', () => {
     const { inst } = await opened
     runHooks(inst.hooks.button, { index: 0 })
     runHooks(inst.hooks.button, { index: 0 })
-    await settle()
+    await flush()
     release()
-    await settle()
+    await flush()
     expect(posted).toHaveLength(1)
   })
 })

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { resetStack } from '@/screens'
 import TasksTab from './TasksTab.vue'
-import { fakeServer, openScreen, settle } from './testing'
+import { installServer, openScreen, flush } from '../../tests/support/screens'
 
 const items = (n: number, taskName?: string) =>
   Array.from({ length: n }, (_, i) => ({ taskId: `t${i}`, processId: 'p', title: `<b>任务${i}</b>`, startTimeDisplay: '2024-03-01', inituserDisplay: '张三', taskName }))
@@ -16,7 +16,7 @@ describe('to-do tab screen', () => {
     [15, false],
     [16, true],
   ])('%i waiting tasks: footer %s; rows show their texts as text', async (n, footer) => {
-    fakeServer({
+    installServer({
       '/app/wf/wfservicepost/': (req: any) => ({ success: true, data: req.data.pagestart === 0 ? items(n) : [] }),
       '/app/public/flow/': () => ({ success: true, result: { listresult: [] } }),
     })
@@ -28,7 +28,7 @@ describe('to-do tab screen', () => {
   })
 
   it('the handled list shows the task node and "审批通过"; an empty list the not-found text', async () => {
-    fakeServer({
+    installServer({
       '/app/wf/wfservicepost/': () => ({ success: true, data: [] }),
       '/app/wf/wfserviceapprovedpost/': () => ({ success: true, data: items(1, '部门经理审批') }),
       '/app/public/flow/': () => ({ success: true, result: { listresult: [] } }),
@@ -37,7 +37,7 @@ describe('to-do tab screen', () => {
     expect(wrapper.text()).toContain('—— 抱歉没有找到您要的信息 ——')
     await wrapper.findAll('[role="tab"]')[1].trigger('click')
     expect(wrapper.text()).toContain('信息正在加载中...')
-    await settle()
+    await flush()
     expect(wrapper.find('[data-testid="task-row"]').text()).toBe('<b>任务0</b>2024-03-01部门经理审批张三发起审批通过')
   })
 })

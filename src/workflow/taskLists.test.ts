@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { badges, getCurrentPages, reLaunch, resetStack } from '@/screens'
 import { createTaskTab } from './taskLists'
-import { fakeServer, settle } from './testing'
+import { installServer, flush, reply } from '../../tests/support/screens'
 
 const items = (n: number, from = 0, taskName?: string) =>
   Array.from({ length: n }, (_, i) => ({
@@ -22,7 +22,7 @@ function server(waiting: number, handled: number, storage: Record<string, unknow
     const start = Number(body.pagestart)
     return { success: true, data: items(Math.max(0, Math.min(20, all - start)), start) }
   }
-  const fake = fakeServer(
+  const fake = installServer(
     {
       '/app/wf/wfservicepost/': (req, seg) => (sent.push({ kind: 'task', loaded: seg[0], body: req.data }), page(waiting)(req)),
       '/app/wf/wfserviceapprovedpost/': (req, seg) => (sent.push({ kind: 'done', loaded: seg[0], body: req.data }), page(handled)(req)),
@@ -45,7 +45,7 @@ describe('to-do tab', () => {
     const tab = createTaskTab()
     tab.onShow()
     expect(tab.state.ifloading).toBe(true)
-    await settle()
+    await flush()
     expect(sent).toEqual([{ kind: 'task', loaded: '0', body: { pagestart: 0, pagesize: 20 } }])
     expect(tab.state.tasklist).toHaveLength(20)
     expect(tab.state.count).toBe(20)
@@ -55,14 +55,14 @@ describe('to-do tab', () => {
     tab.loadmore()
     expect(tab.state.status).toBe('loading')
     tab.loadmore() // the same page is not asked twice
-    await settle()
+    await flush()
     expect(sent.at(-1)).toEqual({ kind: 'task', loaded: '20', body: { pagestart: 20, pagesize: 20 } })
     expect(sent).toHaveLength(2)
     expect(tab.state.tasklist).toHaveLength(25)
     expect(tab.state.status).toBe('loading')
 
     tab.onShow()
-    await settle()
+    await flush()
     expect(tab.state.tasklist.map((t) => t.taskId)).toEqual(items(20).map((t) => t.taskId))
     expect(tab.state.status).toBe('more')
   })
@@ -85,9 +85,9 @@ describe('to-do tab', () => {
     const { sent } = server(30, 0)
     const tab = createTaskTab()
     tab.onShow()
-    await settle()
+    await flush()
     tab.search(text)
-    await settle()
+    await flush()
     expect(sent.at(-1)?.body).toEqual(body)
   })
 
@@ -95,28 +95,28 @@ describe('to-do tab', () => {
     const { sent } = server(30, 3)
     const tab = createTaskTab()
     tab.onShow()
-    await settle()
+    await flush()
     tab.search('x')
-    await settle()
+    await flush()
     tab.search('')
-    await settle()
+    await flush()
     expect(sent).toHaveLength(2)
     tab.selectone('completetask')
     expect(tab.state.searchv).toBe('')
-    await settle()
+    await flush()
     expect(sent.at(-1)).toEqual({ kind: 'done', loaded: '0', body: { pagestart: 0, pagesize: 20 } })
     tab.selectone('completetask')
-    await settle()
+    await flush()
     expect(sent).toHaveLength(3)
     tab.selectone('task')
-    await settle()
+    await flush()
     expect(sent.at(-1)?.kind).toBe('task')
     expect(tab.state.tasklist).toHaveLength(20)
   })
 
   it('a reply to a list emptied since is dropped; a reply of the other list still lands', async () => {
     const held: Array<() => void> = []
-    fakeServer({
+    installServer({
       '/app/wf/wfservicepost/': (req: any) =>
         new Promise((resolve) => held.push(() => resolve({ success: true, data: items(2, Number(req.data.pagestart) + (req.data.fuzzy_query ? 100 : 0)) }))),
       '/app/wf/wfserviceapprovedpost/': () => ({ success: true, data: items(1, 50) }),
@@ -124,32 +124,32 @@ describe('to-do tab', () => {
     })
     const tab = createTaskTab()
     tab.onShow()
-    await settle()
+    await flush()
     tab.search('new') // empties the list: the first reply is stale
-    await settle()
+    await flush()
     held[1]()
-    await settle()
+    await flush()
     held[0]()
-    await settle()
+    await flush()
     expect(tab.state.tasklist.map((t) => t.taskId)).toEqual(['t100', 't101'])
     tab.selectone('completetask')
-    await settle()
+    await flush()
     expect(tab.state.completetasklist.map((t) => t.taskId)).toEqual(['t50'])
   })
 
   it('a failed load clears the busy flags, so the next pull-down loads again', async () => {
     let fail = true
     const tab = createTaskTab()
-    fakeServer({
-      '/app/wf/wfservicepost/': () => (fail ? [500, 'boom'] : { success: true, data: items(2) }),
+    installServer({
+      '/app/wf/wfservicepost/': () => (fail ? reply(500, 'boom') : { success: true, data: items(2) }),
       '/app/public/flow/': () => ({ success: true, result: { listresult: [] } }),
     })
     tab.onShow()
-    await settle()
+    await flush()
     expect(tab.state).toMatchObject({ iffreshing: false, ifloading: false, triggered: false, isnull: true })
     fail = false
     expect(tab.onRefresh()).toBe(true)
-    await settle()
+    await flush()
     expect(tab.state.tasklist).toHaveLength(2)
   })
 
@@ -159,7 +159,7 @@ describe('to-do tab', () => {
     tab.onShow()
     expect(tab.onRefresh()).toBe(false)
     expect(tab.state.triggered).toBe(false)
-    await settle()
+    await flush()
     expect(sent).toHaveLength(1)
   })
 
@@ -170,7 +170,7 @@ describe('to-do tab', () => {
     const { fake, sent } = server(3, 3, { selecttasktype: asked })
     const tab = createTaskTab()
     tab.onShow()
-    await settle()
+    await flush()
     expect(sent.map((s) => s.kind)).toEqual([kind])
     expect(fake.storage.get('selecttasktype')).toBe('')
   })
@@ -181,7 +181,7 @@ describe('to-do tab', () => {
     const tab = createTaskTab()
     tab.onShow()
     tab.onRefresh()
-    await settle()
+    await flush()
     expect(sent).toEqual([])
     expect(tab.state.triggered).toBe(false)
   })
@@ -191,12 +191,12 @@ describe('to-do tab', () => {
     reLaunch('/pages/index/tasks')
     const tab = createTaskTab()
     tab.onShow()
-    await settle()
+    await flush()
     tab.taskcontent(tab.state.tasklist[0])
     expect(fake.storage.get('taskinfo')).toEqual({ taskid: 't0', processid: 'p0', titlename: '任务0', processname: '出差申请' })
     expect(getCurrentPages().at(-1)?.route).toBe('pages/tasksdetails/differenttasksdetails')
     tab.selectone('completetask')
-    await settle()
+    await flush()
     tab.taskcontent(tab.state.completetasklist[0])
     expect(fake.storage.get('completetaskinfo')).toMatchObject({ taskid: 't0' })
     expect(fake.storage.get('taskinfo')).toMatchObject({ taskid: 't0', processid: 'p0' })

@@ -10,7 +10,8 @@ import { excutewfservice, excutewfserviceapproved } from '@/common/services'
 import { wfKeys, type TaskHandOver } from './keys'
 
 export type TaskListKind = 'task' | 'completetask'
-export type FooterStatus = 'more' | 'loading' | 'noMore'
+export type { FooterState as FooterStatus } from '@/components/pagedList'
+import type { FooterState as FooterStatus } from '@/components/pagedList'
 
 export interface TaskListItem {
   taskId: string
@@ -25,8 +26,6 @@ export interface TaskListItem {
 
 export const PAGE_SIZE = 20
 export const NO_MORE_DELAY = 2000
-/** The footer is drawn only under more than this many items. */
-export const FOOTER_AFTER = 15
 
 export const TASK_SCREENS: Record<TaskListKind, { key: string; route: string }> = {
   task: { key: wfKeys.taskinfo, route: '/pages/tasksdetails/differenttasksdetails' },

@@ -5,11 +5,11 @@ import { ref } from 'vue'
 import { platform } from '@/platform'
 import { onReachBottom } from '@/screens'
 import { keys } from '@/common/keys'
-import { createPagedList } from '@/shell/messages/pagedList'
+import { createPagedList, messagePaging } from '@/components/pagedList'
 
 export function useSearchedList<T>(fetchPage: (offset: number, searchv: string) => Promise<readonly T[]>) {
   const searchv = ref('')
-  const list = createPagedList<T>((offset) => fetchPage(offset, searchv.value))
+  const list = createPagedList<T>((offset) => fetchPage(offset, searchv.value), messagePaging)
   onReachBottom(() => void list.loadMore())
 
   /** Every change of the bar's text, the empty one included. */

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { platform } from '@/platform'
 import { useTaskForm, type TaskFormConfig } from './useTaskForm'
-import { fakeServer, settle } from './testing'
+import { installServer, flush } from '../../tests/support/screens'
 import { selectconContact } from './contact'
 import type { FieldRecord } from '@/common/records'
 
@@ -30,7 +30,7 @@ function held<T>() {
 
 describe('task form host', () => {
   it('writes the list when created, after a change and after a late fill, merged into the list as it stands', async () => {
-    fakeServer({})
+    installServer({})
     const fill = held<{ id: string; value: unknown; displayvalue: unknown }[]>()
     const page = [
       { id: 'PROJECTID', value: 'p1' },
@@ -52,7 +52,7 @@ describe('task form host', () => {
     await form().onChange({ id: 'INSTALLDATE', value: '2024-03-05' })
     expect(valueOf(stored(), 'INSTALLDATE')).toBe(new Date(2024, 2, 5).getTime())
     fill.resolve([{ id: 'NAME', value: '一号工地', displayvalue: '一号工地' }])
-    await settle()
+    await flush()
     expect(wrapper.text()).toBe('shown')
     expect(platform.feedback.isLoading()).toBe(false)
     expect(valueOf(stored(), 'NAME')).toBe('一号工地')
@@ -62,23 +62,23 @@ describe('task form host', () => {
   })
 
   it('a failed fill leaves the list and the next fill still runs; nothing is written once the form is gone', async () => {
-    fakeServer({})
+    installServer({})
     const late = held<{ id: string; value: unknown }[]>()
     const { wrapper } = host([{ id: 'A', value: 1 }], {
       change: { dateRule: 'uitype', display: 'ifNotEmpty' },
       fillSteps: [() => Promise.reject(new Error('no record')), () => late.promise],
     })
-    await settle()
+    await flush()
     wrapper.unmount()
     platform.storage.set('temp_othertaskslistdatas', '')
     late.resolve([{ id: 'A', value: 2 }])
-    await settle()
+    await flush()
     expect(stored()).toBe('')
   })
 
   it('the newest contact pick wins, and grid rows take their sub-fields from the editor hand-over key', async () => {
     const answers: Array<(v: unknown) => void> = []
-    fakeServer({ '/app/public/getservicesfunc/': () => new Promise((r) => answers.push(r)) })
+    installServer({ '/app/public/getservicesfunc/': () => new Promise((r) => answers.push(r)) })
     const { form } = host([{ id: 'SELECTCON', value: '' }, { id: 'CONTACTS2', value: '' }, { id: 'DETAILS', value: [], formFields: [] }], {
       change: { dateRule: 'idDate', display: 'never' },
       specialFields: { SELECTCON: selectconContact },
@@ -86,11 +86,11 @@ describe('task form host', () => {
     })
     void form().onChange({ id: 'SELECTCON', value: 'a' })
     void form().onChange({ id: 'SELECTCON', value: 'b' })
-    await settle()
+    await flush()
     answers[1]({ success: true, data: [{ NAME: '新', PHONE: '1', POSITION: '' }] })
-    await settle()
+    await flush()
     answers[0]({ success: true, data: [{ NAME: '旧', PHONE: '2', POSITION: '' }] })
-    await settle()
+    await flush()
     expect(valueOf(stored(), 'CONTACTS2')).toBe('新')
     expect(form().obj.value).toEqual({ name: '新', phone: '1', position: '' })
 

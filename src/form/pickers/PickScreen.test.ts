@@ -4,7 +4,7 @@ import { platform, type HttpRequest } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { getCurrentPages, navigateTo, reLaunch, resetStack, top } from '@/screens'
 import { runHooks, screenKey, type ScreenInstance } from '@/screens/context'
-import { deferred, flush, installServer } from '@/shell/messages/testing'
+import { deferred, flush, installServer } from '../../../tests/support/screens'
 import PickScreen from './PickScreen.vue'
 import { paramKeys, type PickParams } from './params'
 

@@ -75,8 +75,8 @@ const constructUnits: Expect = { titles: ['华建集团', '城投发展有限公
 const materials: Expect = { titles: ['钢筋', '水泥', '5%减水剂', '50减水剂', "O'Hara密封胶"], searches: [['减水剂', ['5%减水剂', '50减水剂']], ['5%', ['5%减水剂']], ["O'Hara", ["O'Hara密封胶"]]] }
 const materialsBySpec: Expect = { ...materials, searches: [...materials.searches, ['HRB', ['钢筋']]] }
 const problemSearches: Expect['searches'] = [['100%', ['100%完工项目']], ["O'Neil", ["O'Neil大厦改造"]]]
-const problemsFlow: Expect = { titles: ["O'Neil大厦改造", P(1), '100%完工项目', '1000完工项目', null], searches: problemSearches }
-const problemsQuery: Expect = { titles: ["O'Neil大厦改造", P(1), '100%完工项目', '1000完工项目', ''], searches: problemSearches }
+const problemsFlow: Expect = { titles: ["O'Neil大厦改造", P(1), '100%完工项目', '1000完工项目', null, '江滨花园门禁安装'], searches: problemSearches }
+const problemsQuery: Expect = { titles: ["O'Neil大厦改造", P(1), '100%完工项目', '1000完工项目', '', '江滨花园门禁安装'], searches: problemSearches }
 const salesSearches: Expect['searches'] = [['100%', ['100%国产化合同']], ["O'Neil", ["O'Neil大厦设备合同"]]]
 const allSales = ['园区一期销售合同', "O'Neil大厦设备合同", '100%国产化合同', '1000台设备合同']
 const sales: Expect = { titles: allSales, searches: salesSearches }
@@ -86,7 +86,7 @@ const salesNewestFirst: Expect = {
   ordered: true,
   searches: [...salesSearches, ['0022', ["O'Neil大厦设备合同"]], ['钱', ['园区一期销售合同']]],
 }
-const pickings: Expect = { titles: ['城南综合管廊工程', null, "O'Neil大厦改造", P(1), '100%完工项目'], searches: [['100%', ['100%完工项目']], ["O'Neil", ["O'Neil大厦改造"]]] }
+const pickings: Expect = { titles: ['城南综合管廊工程', null, "O'Neil大厦改造", P(1), '100%完工项目', '江滨花园门禁安装'], searches: [['100%', ['100%完工项目']], ["O'Neil", ["O'Neil大厦改造"]]] }
 const payoutItems: Expect = { titles: ['办公用品', '差旅费', '招待费', "O'Hara咨询费", '5%提成', '50提成'], searches: [['ZC001', ['办公用品']], ['5%', ['5%提成']], ["O'Hara", ["O'Hara咨询费"]]] }
 const subjectItems: Expect = { titles: ['招待费', "O'Hara咨询费", '5%提成', '50提成'], searches: [['提成', ['5%提成', '50提成']], ['5%', ['5%提成']], ['办公', []]] }
 const pmProjects: Expect = {

@@ -269,6 +269,8 @@ function memberProfiles(): Record<string, EditorProfile> {
     copy('pmpaymentapply', {
       kinds: { ...copyKinds, MultiSelectDialog: 'editor' },
       init: 'displayOrValue',
+      // a picked contract that a rule clears leaves the line too
+      follow: [...B, 'titles'],
       attach: 'stored',
       pickers: rules.paymentPickers,
     }),

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { resetStack } from '@/screens'
 import { runHooks } from '@/screens/context'
-import { installServer, mountScreen } from '@/shell/messages/testing'
+import { installServer, mountScreen } from '../../../tests/support/screens'
 import { groupTiles, notChosen } from './catalogue'
 import AppEditScreen from './AppEditScreen.vue'
 

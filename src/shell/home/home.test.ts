@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { getCurrentPages, resetStack } from '@/screens'
 import { runHooks } from '@/screens/context'
-import { flush, installServer, mountScreen } from '@/shell/messages/testing'
+import { flush, installServer, mountScreen } from '../../../tests/support/screens'
 import { cssLength, gridHeight, scrollHeight, tickerTexts, widgetFor } from './home'
 import { openprojectinfo, pictureUrl, tileTarget } from './tiles'
 import HomeScreen from './HomeScreen.vue'

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { getCurrentPages, resetStack } from '@/screens'
 import { runHooks } from '@/screens/context'
 import MessageList from './MessageList.vue'
-import { flush, installServer, mountScreen } from './testing'
+import { flush, installServer, mountScreen } from '../../../tests/support/screens'
 
 const messages = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: `m${i}`, title: `消息${i}`, content: `<p>内容${i}</p>`, sendtime: '2024-03-01 10:00:00', senduser: '张三', isread: i < 2 ? 'false' : 'true', type: 3, pageid: '' }))

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { getCurrentPages, resetStack } from '@/screens'
 import MessageSearch from './MessageSearch.vue'
-import { deferred, flush, installServer, mountScreen } from './testing'
+import { deferred, flush, installServer, mountScreen } from '../../../tests/support/screens'
 
 const row = (id: string, title: string, isread: unknown = 0) => ({ SYS_MESSAGE_ID: id, SYS_MESSAGE_ID_DISPLAY__: title, ISREAD: isread, CREATEBY_DISPLAY__: '张三', UPDATETIME_DISPLAY__: '2024-03-01' })
 const found = (rows: unknown[]) => ({ success: true, result: { pagecount: rows.length ? 1 : 0, listresult: rows } })

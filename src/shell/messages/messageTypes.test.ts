@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createMessagesTab, isDrawnType, sortByNewest, statusLine, typePicture, type MessageTypeRow } from './messageTypes'
-import { deferred, flush, installServer } from './testing'
+import { deferred, flush, installServer } from '../../../tests/support/screens'
 
 const row = (over: Partial<MessageTypeRow>): MessageTypeRow => ({ type: '1', messagename: '系统消息', counts: '0', messagetitle: '', messagetime: '', ...over })
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { HttpRequest } from '@/platform'
 import { getCurrentPages, resetStack } from '@/screens'
-import { flush, installServer, mountScreen } from '@/shell/messages/testing'
+import { flush, installServer, mountScreen } from '../../../tests/support/screens'
 import { findphonelocation, loaduser, lookupSettings } from './phonebook'
 import { groupByLetter, indexLetter } from './letters'
 import TelephoneBook from './TelephoneBook.vue'

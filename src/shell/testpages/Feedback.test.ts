@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { getCurrentPages, resetStack } from '@/screens'
-import { installServer, mountScreen } from '@/shell/messages/testing'
+import { installServer, mountScreen } from '../../../tests/support/screens'
 import Feedback from './Feedback.vue'
 
 beforeEach(() => resetStack())

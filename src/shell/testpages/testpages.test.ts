@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { resetStack } from '@/screens'
-import { flush, installServer, mountScreen } from '@/shell/messages/testing'
+import { flush, installServer, mountScreen } from '../../../tests/support/screens'
 import StreamTest from './StreamTest.vue'
 import MapView from './MapView.vue'
 

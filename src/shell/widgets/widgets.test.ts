@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { getCurrentPages, resetStack } from '@/screens'
-import { flush, installServer } from '@/shell/messages/testing'
+import { flush, installServer } from '../../../tests/support/screens'
 import { attendanceQuery, dayKey, dayLabel } from './attendance'
 import { parseCompanies } from './settings'
 import CompanyWidget from './CompanyWidget.vue'

@@ -3,7 +3,8 @@ import { getCurrentPages, reLaunch, resetStack } from '@/screens'
 import { runHooks } from '@/screens/context'
 import { closeMypop, mypopState } from '@/components/mypop'
 import { clearTaskForms, registerTaskForm } from '../taskForms'
-import { fakeServer, openScreen, settle, taskField } from '../testing'
+import { installServer, openScreen, flush } from '../../../tests/support/screens'
+import { taskField } from '../testing'
 import CompleteTaskDetails from './CompleteTaskDetails.vue'
 import TasksDetails from './TasksDetails.vue'
 import CompleteTask from './CompleteTask.vue'
@@ -26,7 +27,7 @@ describe('the done task page', () => {
   it('shows a handled task read-only with plain task rows from wfgettask, whatever its process and flag, and no buttons', async () => {
     // a pack's component for the process exists, and is not used here
     registerTaskForm('oasealuseapply', { template: '<div data-testid="pack-form" />' })
-    const fake = fakeServer(
+    const fake = installServer(
       {
         '/app/wf/wfgettask/': () => ({
           success: true,
@@ -74,7 +75,7 @@ describe('the older task page', () => {
     { type: 'other', caption: '传阅', service: 'wfOther' },
   ]
   async function open(page: Record<string, unknown>) {
-    const fake = fakeServer(
+    const fake = installServer(
       { '/app/wf/wfgettask/': () => ({ success: true, page: { buttons: BUTTONS, issupportmobile: true, ...page }, history: HISTORY }) },
       { taskinfo: { taskid: 't1', processid: 'p1', titlename: '张伟的出差申请', processname: '印章使用申请' } },
     )
@@ -91,19 +92,19 @@ describe('the older task page', () => {
     expect(cells()).toHaveLength(0)
 
     runHooks(inst.hooks.button, { index: 0, text: '操作' })
-    await settle()
+    await flush()
     expect(cells().map((c) => c.textContent?.trim())).toEqual(['驳回', '同意', '传阅', '取消'])
     expect(cell('other').querySelector('.van-icon')).toBeNull()
 
     cell('approve').click()
-    await settle()
+    await flush()
     expect(mypopState).toMatchObject({ open: true, popcontent: '说明为必填项' })
     expect(front()).toBe('pages/index/tasks')
     closeMypop()
 
     await wrapper.find('[data-field="NOTE"] input').setValue('已核对')
     cell('approve').click()
-    await settle()
+    await flush()
     // a read-only field the server marks required still counts on this page
     expect(mypopState).toMatchObject({ open: true, popcontent: '锁定为必填项' })
     closeMypop()
@@ -111,7 +112,7 @@ describe('the older task page', () => {
     expect(cells()).toHaveLength(4)
 
     cell('reject').click()
-    await settle()
+    await flush()
     expect(mypopState.open).toBe(false)
     expect(front()).toBe('pages/tasksdetails/taskwf')
     expect(fake.storage.get('buttonsaction')).toMatchObject({ type: 'reject' })
@@ -122,10 +123,10 @@ describe('the older task page', () => {
     const { wrapper, inst } = await open({ fields: [field('NOTE', { displayvalue: '看不到' })], issupportmobile: false })
     expect(wrapper.find('[data-testid="task-form"]').text()).toBe('该节点任务暂不支持移动审批，建议用电脑登陆平台中审批')
     runHooks(inst.hooks.button, { index: 0, text: '操作' })
-    await settle()
+    await flush()
     expect(cells()).toHaveLength(4)
     document.body.querySelector<HTMLElement>('.ap-cancel')!.click()
-    await settle(10)
+    await flush(10)
     expect(document.body.querySelector('[data-testid="action-popup"]')?.checkVisibility?.() ?? false).toBe(false)
   })
 })
@@ -134,7 +135,7 @@ describe('the older done list', () => {
   const item = (n: number) => ({ taskId: `t${n}`, processId: `p${n}`, title: `任务${n}`, processname: '出差申请', startTimeDisplay: `2024-03-0${n} 09:00`, inituserDisplay: '张伟', taskName: '审批' })
   function open(storage: Record<string, unknown> = {}) {
     const bodies: any[] = []
-    const fake = fakeServer(
+    const fake = installServer(
       {
         '/app/wf/wfserviceapprovedpost/': (req) => {
           bodies.push(req.data)
@@ -157,7 +158,7 @@ describe('the older done list', () => {
     expect(rows(wrapper)[0].find('.tl-person').text()).toBe('发起')
 
     runHooks(inst.hooks.show)
-    await settle()
+    await flush()
     expect(bodies.map((b) => b.pagestart)).toEqual([0, 0])
     expect(rows(wrapper)).toHaveLength(2)
 
@@ -181,9 +182,9 @@ describe('the older done list', () => {
     const { wrapper } = await openScreen(CompleteTask, 'pages/tasksdetails/completetask/completetask')
     fake.calls.loading.splice(0)
     await wrapper.find('input[type="search"]').setValue('张')
-    await settle()
+    await flush()
     await wrapper.find('input[type="search"]').setValue('')
-    await settle()
+    await flush()
     expect(bodies.slice(1)).toEqual([
       { pagestart: 0, pagesize: 20, fuzzy_query: '张' },
       { pagestart: 0, pagesize: 20 },

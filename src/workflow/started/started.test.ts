@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import type { HttpRequest } from '@/platform/types'
-import { fakeServer, openScreen } from '../testing'
+import { installServer, openScreen } from '../../../tests/support/screens'
 import Mytasklistview from './Mytasklistview.vue'
 import ViewActProcessContent from './ViewActProcessContent.vue'
 import { recallProcess, startedListRequest, toStartedItem, RECALL_CONFIRM, RECALL_IMPOSSIBLE, RECALL_MOVED } from './started'
@@ -145,7 +145,7 @@ describe('recall', () => {
 
 describe('the started-process detail', () => {
   it('asks for the form and the history together; the amount gives the money text; no history, no view', async () => {
-    const fake = fakeServer(
+    const fake = installServer(
       {
         '/app/wf/wfgetstarttask/': () => ({
           success: true,

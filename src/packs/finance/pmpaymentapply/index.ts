@@ -1,11 +1,11 @@
 // Project payment application (`pages/featurepack/pmpaymentapply/`): a payment to a receiving
 // party out of a project; submitting starts its approval. Its amount rules hook in through
 // amountRules.ts.
-import Listview from '@/components/Listview.vue'
 import { autoNumber, readonlyNotRequired } from '@/records/formEngine'
 import { twinItem } from '@/records/items'
 import type { FeatureDescriptor } from '@/records/types'
 import { amountLoadRules, amountRules } from './amountRules'
+import { workflowRow } from '../../shared/rows'
 
 const FOLDER = 'pages/featurepack/pmpaymentapply/'
 export const routes = {
@@ -38,10 +38,7 @@ export const pmpaymentapply: FeatureDescriptor = {
       person: 'OPERATOR',
       status: 'STATUS',
     }),
-    row: {
-      component: Listview,
-      props: (it) => ({ title: it.titlename, note: it.describe, note1: it.operator, note2: it.content, rightText: it.status, person: it.person, status: 'true' }),
-    },
+    row: workflowRow,
     firstLoad: { when: 'mounted', box: '加载中...' },
     searchBox: '搜索中...',
     addRoute: routes.add,

@@ -3,9 +3,9 @@ import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { createChangeHandler, emptyFormState } from '@/records/formEngine'
 import type { FieldRecord, FormContext } from '@/records/types'
-import { flush, installServer, ok, type Answer } from '@/records/testing'
+import { flush, installServer, ok } from '../../../../tests/support/screens'
 import { oapaymentapply } from '.'
-import { bankAccountsQuery } from './rules'
+import { bankAccountsQuery } from '../../shared/bankAccounts'
 
 const ACCOUNTS: Record<string, Array<Record<string, string>>> = {
   'unit-a': [
@@ -22,11 +22,11 @@ const RECORDS: Record<string, Record<string, string>> = {
 
 function server() {
   return installServer({
-    listSelectBySql: (body) => {
-      const unit = /UNITINFOID = '([^']*)'/.exec(body.searchSql)?.[1] ?? ''
+    listSelectBySql: ({ data }) => {
+      const unit = /UNITINFOID = '([^']*)'/.exec(data.searchSql)?.[1] ?? ''
       return ok({ data: ACCOUNTS[unit] ?? [] })
     },
-    loadPOJO: (body) => ok({ data: RECORDS[body.entityId] ?? {} }),
+    loadPOJO: ({ data }) => ok({ data: RECORDS[data.entityId] ?? {} }),
   })
 }
 
@@ -111,8 +111,8 @@ describe('office payment: receiving unit and account', () => {
     expect(f.at('OPENINGBANK').value).toBeNull()
   })
 
-  it.each<[string, Answer]>([
-    ['refused', { statusCode: 200, data: { success: false, errormsg: '查询失败' } }],
+  it.each<[string, unknown]>([
+    ['refused', { success: false, errormsg: '查询失败' }],
     ['lost', new Error('offline')],
   ])('a %s account look-up leaves bank and payee empty and the chosen account kept', async (_n, answer) => {
     const s = server()

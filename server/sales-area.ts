@@ -1,0 +1,335 @@
+// The sales and projects area of the stand-in: project information with its contact persons
+// and trackers, the construction units' principals, sales contracts with their product rows,
+// the unit list of the material repository, and the flow services of these screens that do
+// more than the generic verbs (area-flows.ts routes them here).
+// Page definitions: server/pages/ed326fb7-….json (project add and detail), b793f740-….json
+// (tracked project detail), d3240e17-….json (tracked project add), d32be32f-….json and
+// a2f4b9a7-….json (sales contract add and detail), ccd780e5-….json and 80c64d02-….json
+// (customer tracking feedback add and detail), 14b84971-….json and ee54b67e-….json (vehicle
+// expenses, vehicles not returned; each serves its add and detail page), 70ff4a85-….json,
+// f17b89c1-….json and 1dcb8e86-….json (equipment in-filing, out-filing and detail),
+// 2a09a79d-….json and 5e4c78a6-….json (prepared material add and detail). The processes are
+// server/processes/qzsalescontract.json, qzcarnoreturnapply.json and qzprematerialmanage.json.
+// areas.ts installs it after the pickers area, whose projects, units and contracts it extends.
+import type { PGlite, Transaction } from '@electric-sql/pglite'
+import type { AreaFlow } from './area-flows'
+import { addRecord, relationOf, search, updateRecord } from './records'
+import { nowMs } from './util'
+
+export const PROJECT_PAGE = 'ed326fb7-f9c9-46d8-9fce-2223edde2691'
+export const SALES_CONTRACT_ADD_PAGE = 'd32be32f-c4e2-49b1-afd7-5c3974ca080b'
+
+/** A construction unit with principal, account and a corporate password; one without. */
+export const UNIT_WITH_PRINCIPAL = 'cu-02'
+
+export const SALES_AREA_SQL = `
+-- ---------------------------------------------------------------- project information
+alter table qz_projectinfo add column if not exists address text;
+alter table qz_projectinfo add column if not exists planenddate bigint;
+alter table qz_projectinfo add column if not exists salesleader text;
+alter table qz_projectinfo add column if not exists salesleaderphone text;
+alter table qz_projectinfo add column if not exists salessupervisor text;
+alter table qz_projectinfo add column if not exists gatesupplier text;
+alter table qz_projectinfo add column if not exists gatecontacts text;
+alter table qz_projectinfo add column if not exists gatetelephone text;
+alter table qz_projectinfo add column if not exists ledsupplier text;
+alter table qz_projectinfo add column if not exists ledcontacts text;
+alter table qz_projectinfo add column if not exists ledtelephone text;
+-- trackers: JSON list of user ids; empty or null: untracked
+alter table qz_projectinfo add column if not exists trackers text;
+alter table qz_projectinfo add column if not exists lasttrackertime bigint;
+alter table qz_projectinfo add column if not exists gsurl text;
+alter table qz_projectinfo add column if not exists createtime bigint;
+
+alter table qz_projectinfocontract add column if not exists qq text;
+alter table qz_projectinfocontract add column if not exists singleremark text;
+
+alter table qz_constructunit add column if not exists realprincipal text;
+alter table qz_constructunit add column if not exists principalphone text;
+alter table qz_constructunit add column if not exists corporateaccount text;
+alter table qz_constructunit add column if not exists corporatepwd text;
+
+create view view_qz_projectinfo_tracked as
+select * from qz_projectinfo where coalesce(trackers, '') not in ('', '[]', 'null');
+create view view_qz_projectinfo_untracked as
+select * from qz_projectinfo where coalesce(trackers, '') in ('', '[]', 'null');
+
+-- ---------------------------------------------------------------- sales contracts
+alter table qz_salescontract add column if not exists projectid text;
+alter table qz_salescontract add column if not exists nameofcontractedproject text;
+alter table qz_salescontract add column if not exists contracttype integer;
+alter table qz_salescontract add column if not exists protocoltype integer;
+alter table qz_salescontract add column if not exists contractmoney numeric;
+alter table qz_salescontract add column if not exists capital text;
+alter table qz_salescontract add column if not exists warrantyperiod text;
+alter table qz_salescontract add column if not exists formno text;
+alter table qz_salescontract add column if not exists gsurl text;
+alter table qz_salescontract add column if not exists remark text;
+alter table qz_salescontract add column if not exists status integer default 1;
+alter table qz_salescontract add column if not exists createtime bigint;
+
+create table qz_salescontractdetails (
+  qz_salescontractdetails_id text primary key,
+  salescontractid text not null,
+  materailtype text,
+  materailid text,
+  specifications text,
+  unit text,
+  purchase numeric,
+  singleremark text,
+  sequence_number integer
+);
+
+create table if not exists pm_unitlist (
+  pm_unitlist_id text primary key,
+  name text not null
+);
+create table if not exists pm_resourcetype (
+  pm_resourcetype_id text primary key,
+  name text not null
+);
+alter table pm_materialrepository add column if not exists unit text;
+
+insert into sys_enumeratetype (sys_enumeratetype_id, name) values
+  ('QZ_CONTRACTTYPE', '合同类型'),
+  ('QZ_PROTOCOLTYPE', '协议类型')
+on conflict do nothing;
+
+insert into sys_enumerate (sys_enumerate_id, sys_enumeratetype_id, codevalue, codedes, sortno) values
+  ('qzct-1', 'QZ_CONTRACTTYPE', '1', '设备', 1),
+  ('qzct-2', 'QZ_CONTRACTTYPE', '2', '软件', 2),
+  ('qzct-3', 'QZ_CONTRACTTYPE', '3', '维保', 3),
+  ('qzpt-1', 'QZ_PROTOCOLTYPE', '1', '正式合同', 1),
+  ('qzpt-2', 'QZ_PROTOCOLTYPE', '2', '框架协议', 2),
+  ('qzpt-3', 'QZ_PROTOCOLTYPE', '3', '意向协议', 3)
+on conflict do nothing;
+
+insert into ovk_display (table_name, column_name, kind, ref_table, ref_key, ref_name, code_type) values
+  ('qz_projectinfo', 'planenddate', 'date', null, null, null, null),
+  ('qz_projectinfo', 'lasttrackertime', 'minute', null, null, null, null),
+  ('qz_projectinfo', 'salesleader', 'ref', 'sys_user', 'sys_user_id', 'name', null),
+  ('qz_projectinfo', 'salessupervisor', 'ref', 'sys_user', 'sys_user_id', 'name', null),
+  ('qz_projectinfo', 'gatesupplier', 'ref', 'oa_unitinfo', 'oa_unitinfo_id', 'unitname', null),
+  ('qz_projectinfo', 'ledsupplier', 'ref', 'oa_unitinfo', 'oa_unitinfo_id', 'unitname', null),
+  ('qz_salescontract', 'projectid', 'ref', 'qz_projectinfo', 'qz_projectinfo_id', 'projectname', null),
+  ('qz_salescontract', 'contracttype', 'code', null, null, null, 'QZ_CONTRACTTYPE'),
+  ('qz_salescontract', 'protocoltype', 'code', null, null, null, 'QZ_PROTOCOLTYPE'),
+  ('qz_salescontract', 'status', 'code', null, null, null, 'DATASTATUS'),
+  ('qz_salescontractdetails', 'materailid', 'ref', 'pm_materialrepository', 'pm_materialrepository_id', 'materialname', null),
+  ('qz_salescontractdetails', 'materailtype', 'ref', 'pm_resourcetype', 'pm_resourcetype_id', 'name', null),
+  ('qz_salescontractdetails', 'unit', 'ref', 'pm_unitlist', 'pm_unitlist_id', 'name', null),
+  ('pm_materialrepository', 'resourcetypeid', 'ref', 'pm_resourcetype', 'pm_resourcetype_id', 'name', null),
+  ('pm_materialrepository', 'unit', 'ref', 'pm_unitlist', 'pm_unitlist_id', 'name', null)
+on conflict do nothing;
+
+insert into ovk_display (table_name, column_name, kind, ref_table, ref_key, ref_name, code_type)
+select v.view_name, d.column_name, d.kind, d.ref_table, d.ref_key, d.ref_name, d.code_type
+from ovk_display d, (values ('view_qz_projectinfo_tracked'), ('view_qz_projectinfo_untracked')) as v (view_name)
+where d.table_name = 'qz_projectinfo'
+on conflict do nothing;
+
+insert into ovk_child (parent_table, member, child_table, parent_column, order_column) values
+  ('qz_projectinfo', 'contracts', 'qz_projectinfocontract', 'projectinfoid', null),
+  ('oa_unitinfo', 'persons', 'oa_contactpersoninfo', 'unitinfoid', null),
+  ('qz_salescontract', 'details', 'qz_salescontractdetails', 'salescontractid', 'sequence_number')
+on conflict do nothing;
+
+-- ---------------------------------------------------------------- customer tracking feedback
+alter table oa_contactpersoninfo add column if not exists positiontitle text;
+
+create table qz_customertrackingfeedback (
+  qz_customertrackingfeedback_id text primary key,
+  customer text references oa_unitinfo (oa_unitinfo_id),
+  selectcon text,
+  contacts text,
+  contactnumber text,
+  position text,
+  trackingdate bigint,
+  trackingcontent text,
+  createby text references sys_user (sys_user_id),
+  createtime bigint
+);
+
+insert into ovk_display (table_name, column_name, kind, ref_table, ref_key, ref_name, code_type) values
+  ('qz_customertrackingfeedback', 'customer', 'ref', 'oa_unitinfo', 'oa_unitinfo_id', 'unitname', null),
+  ('qz_customertrackingfeedback', 'selectcon', 'ref', 'oa_contactpersoninfo', 'oa_contactpersoninfo_id', 'name', null),
+  ('qz_customertrackingfeedback', 'createby', 'ref', 'sys_user', 'sys_user_id', 'name', null),
+  ('qz_customertrackingfeedback', 'trackingdate', 'date', null, null, null, null),
+  ('qz_customertrackingfeedback', 'createtime', 'minute', null, null, null, null)
+on conflict do nothing;
+
+-- ---------------------------------------------------------------- vehicles
+create table qz_vehicleexpenses (
+  qz_vehicleexpenses_id text primary key,
+  carnumber text,
+  costtype integer,
+  amountpaid numeric,
+  expenddate bigint,
+  remark text,
+  createby text references sys_user (sys_user_id),
+  createtime bigint
+);
+
+create table qz_carnoreturnapply (
+  qz_carnoreturnapply_id text primary key,
+  name text references sys_user (sys_user_id),
+  carnumber text,
+  noreturnreason text,
+  registrationdate bigint,
+  remark text,
+  status integer not null default 1,
+  createby text references sys_user (sys_user_id),
+  createtime bigint
+);
+
+insert into sys_enumeratetype (sys_enumeratetype_id, name) values ('QZ_COSTTYPE', '费用类型') on conflict do nothing;
+insert into sys_enumerate (sys_enumerate_id, sys_enumeratetype_id, codevalue, codedes, sortno) values
+  ('qzcost-1', 'QZ_COSTTYPE', '1', '加油费', 1),
+  ('qzcost-2', 'QZ_COSTTYPE', '2', '维修费', 2),
+  ('qzcost-3', 'QZ_COSTTYPE', '3', '停车费', 3)
+on conflict do nothing;
+
+insert into ovk_display (table_name, column_name, kind, ref_table, ref_key, ref_name, code_type) values
+  ('qz_vehicleexpenses', 'costtype', 'code', null, null, null, 'QZ_COSTTYPE'),
+  ('qz_vehicleexpenses', 'expenddate', 'date', null, null, null, null),
+  ('qz_vehicleexpenses', 'createby', 'ref', 'sys_user', 'sys_user_id', 'name', null),
+  ('qz_carnoreturnapply', 'name', 'ref', 'sys_user', 'sys_user_id', 'name', null),
+  ('qz_carnoreturnapply', 'registrationdate', 'date', null, null, null, null),
+  ('qz_carnoreturnapply', 'status', 'code', null, null, null, 'DATASTATUS'),
+  ('qz_carnoreturnapply', 'createby', 'ref', 'sys_user', 'sys_user_id', 'name', null)
+on conflict do nothing;
+
+-- ---------------------------------------------------------------- equipment filing
+-- inoutstatus: 1 in stock, 2 out of stock; machinecodes is the form's (scanned) code
+create table qz_equipmentmanagement (
+  qz_equipmentmanagement_id text primary key,
+  machinecode text,
+  machinecodes text,
+  specification text,
+  supplier text references oa_unitinfo (oa_unitinfo_id),
+  registrant text references sys_user (sys_user_id),
+  warehousingdate bigint,
+  inoutstatus integer,
+  remark text,
+  createby text references sys_user (sys_user_id),
+  createtime bigint
+);
+
+insert into sys_enumeratetype (sys_enumeratetype_id, name) values ('QZ_INOUTSTATUS', '出入库状态') on conflict do nothing;
+insert into sys_enumerate (sys_enumerate_id, sys_enumeratetype_id, codevalue, codedes, sortno) values
+  ('qzio-1', 'QZ_INOUTSTATUS', '1', '已入库', 1),
+  ('qzio-2', 'QZ_INOUTSTATUS', '2', '已出库', 2)
+on conflict do nothing;
+
+insert into ovk_display (table_name, column_name, kind, ref_table, ref_key, ref_name, code_type) values
+  ('qz_equipmentmanagement', 'supplier', 'ref', 'oa_unitinfo', 'oa_unitinfo_id', 'unitname', null),
+  ('qz_equipmentmanagement', 'registrant', 'ref', 'sys_user', 'sys_user_id', 'name', null),
+  ('qz_equipmentmanagement', 'warehousingdate', 'date', null, null, null, null),
+  ('qz_equipmentmanagement', 'inoutstatus', 'code', null, null, null, 'QZ_INOUTSTATUS')
+on conflict do nothing;
+
+-- ---------------------------------------------------------------- prepared material
+create table qz_prematerialmanage (
+  qz_prematerialmanage_id text primary key,
+  projectinfoid text references qz_projectinfo (qz_projectinfo_id),
+  constructunitid text,
+  region text,
+  applyer text references sys_user (sys_user_id),
+  getmaterialperson text references sys_user (sys_user_id),
+  applydate bigint,
+  remark text,
+  status integer not null default 1,
+  createby text references sys_user (sys_user_id),
+  createtime bigint
+);
+
+-- sortno keeps the items in the order they were posted
+create table qz_prematerialmanagedetails (
+  qz_prematerialmanagedetails_id text primary key,
+  qz_componentdetails_id text,
+  componentid text not null,
+  sequence_number integer,
+  materailid text references pm_materialrepository (pm_materialrepository_id),
+  specifications text,
+  unit text,
+  purchase numeric,
+  preparednum numeric,
+  remark text,
+  sortno bigserial
+);
+
+insert into ovk_display (table_name, column_name, kind, ref_table, ref_key, ref_name, code_type) values
+  ('qz_prematerialmanage', 'projectinfoid', 'ref', 'qz_projectinfo', 'qz_projectinfo_id', 'projectname', null),
+  ('qz_prematerialmanage', 'constructunitid', 'ref', 'oa_unitinfo', 'oa_unitinfo_id', 'unitname', null),
+  ('qz_prematerialmanage', 'region', 'code', null, null, null, 'QZ_REGION'),
+  ('qz_prematerialmanage', 'applyer', 'ref', 'sys_user', 'sys_user_id', 'name', null),
+  ('qz_prematerialmanage', 'getmaterialperson', 'ref', 'sys_user', 'sys_user_id', 'name', null),
+  ('qz_prematerialmanage', 'applydate', 'date', null, null, null, null),
+  ('qz_prematerialmanage', 'status', 'code', null, null, null, 'DATASTATUS'),
+  ('qz_prematerialmanagedetails', 'materailid', 'ref', 'pm_materialrepository', 'pm_materialrepository_id', 'materialname', null),
+  ('qz_prematerialmanagedetails', 'unit', 'ref', 'pm_unitlist', 'pm_unitlist_id', 'name', null)
+on conflict do nothing;
+
+insert into ovk_child (parent_table, member, child_table, parent_column, order_column) values
+  ('qz_prematerialmanage', 'details', 'qz_prematerialmanagedetails', 'componentid', 'sortno')
+on conflict do nothing;
+
+-- ---------------------------------------------------------------- seed rows
+update qz_constructunit set realprincipal = '钱总', principalphone = '13911112222', corporateaccount = 'chengtou-corp',
+  corporatepwd = 'stand-in-only' where qz_constructunit_id = '${UNIT_WITH_PRINCIPAL}';
+
+update oa_contactpersoninfo set positiontitle = '商务经理' where oa_contactpersoninfo_id = 'ocp-1' and positiontitle is null;
+
+insert into pm_unitlist (pm_unitlist_id, name) values ('ul-1', '台'), ('ul-2', '套'), ('ul-3', '米') on conflict do nothing;
+insert into pm_resourcetype (pm_resourcetype_id, name) values ('rt-1', '建材'), ('rt-2', '外加剂'), ('rt-3', '辅材') on conflict do nothing;
+update pm_materialrepository set unit = 'ul-1' where pm_materialrepository_id = 'mr-1' and unit is null;
+update pm_materialrepository set unit = 'ul-2' where pm_materialrepository_id = 'mr-2' and unit is null;
+-- a material whose unit is not in the unit list
+update pm_materialrepository set unit = 'ul-9' where pm_materialrepository_id = 'mr-5' and unit is null;
+
+insert into qz_projectinfo (qz_projectinfo_id, projectname, address, constructunitid, trackers, lasttrackertime, gsurl) values
+  ('prj-s01', '滨湖智慧社区', '杭州市滨湖路1号', 'unit-02', '["usr-approver"]', null, 'https://example.com/prj-s01');
+`
+
+/** The tracked and the untracked projects: the server's two subsets of the project records. */
+const subset =
+  (view: string): AreaFlow =>
+  async (c) => {
+    const { listresult, pagecount, total } = await search(c.ctx, relationOf(c.env.catalog, view), c.body)
+    return { success: true, result: { listresult, pagecount, totalcount: total } }
+  }
+
+/** A project added on the tracking page is tracked by the one who adds it. */
+const addTracked: AreaFlow = async (c) =>
+  c.env.db.transaction(async (tx) => {
+    const ctx = { ...c.ctx, db: tx }
+    const rel = relationOf(c.env.catalog, 'QZ_PROJECTINFO')
+    const id = await addRecord(ctx, rel, c.body)
+    await updateRecord(ctx, rel, { TRACKERS: { value: [ctx.user.id] }, LASTTRACKERTIME: { value: nowMs() } }, { id, asOwner: false })
+    return { success: true, result: { id }, id }
+  })
+
+/** In- and out-filing: the scanned code is the machine code, the service gives the state. */
+const filing =
+  (status: number): AreaFlow =>
+  (c, generic) => {
+    const code = c.body.MACHINECODES
+    const value = code && typeof code === 'object' ? (code as { value?: unknown }).value : code
+    return generic('QZ_EQUIPMENTMANAGEMENT_ADD', { ...c.body, MACHINECODE: { value: value ?? null }, INOUTSTATUS: { value: status } })
+  }
+
+export const salesFlows: Record<string, AreaFlow> = {
+  QZ_PROJECTINFO_SEARCHAPP3: subset('VIEW_QZ_PROJECTINFO_TRACKED'),
+  QZ_PROJECTINFO_SEARCHAPP4: subset('VIEW_QZ_PROJECTINFO_UNTRACKED'),
+  QZ_PROJECTINFO_ADDZZ: addTracked,
+  // The contract form is posted under its view's name; the record is the contract's own.
+  VIEW_QZ_SALESCONTRACTVIEW_ADD: (_c, generic) => generic('QZ_SALESCONTRACT_ADD'),
+  VIEW_QZ_SALESCONTRACTVIEW_SAVE_AND_SUBMIT: (_c, generic) => generic('QZ_SALESCONTRACT_SAVE_AND_SUBMIT'),
+  QZ_EQUIPMENTMANAGEMENT_APPADD: filing(1),
+  QZ_EQUIPMENTMANAGEMENT_OUTBOUNDAPP: filing(2),
+}
+
+/** Adds the area to a fresh database (inside the seeding transaction, after the pickers area). */
+export async function installSalesArea(db: Pick<PGlite, 'exec'> | Pick<Transaction, 'exec'>): Promise<void> {
+  await db.exec(SALES_AREA_SQL)
+}

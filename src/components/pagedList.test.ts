@@ -1,0 +1,122 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { installPlatform } from '@/platform'
+import { createFakePlatform } from '@/platform/fake'
+import { deferred } from '../../tests/support/screens'
+import { createPagedList, messagePaging, NO_MORE_DELAY } from './pagedList'
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+const numbers = (total: number) => async (offset: number) => Array.from({ length: Math.max(0, Math.min(20, total - offset)) }, (_, i) => offset + i)
+
+describe('createPagedList', () => {
+  it('goes idle → loading → idle with rows, done after an empty page, error after a failure', async () => {
+    installPlatform(createFakePlatform())
+    const replies = [deferred<number[]>(), deferred<number[]>(), deferred<number[]>()]
+    let n = 0
+    const list = createPagedList(() => replies[n++].promise)
+    expect(list.state.status).toBe('idle')
+    const steps: Array<[() => void, string, string]> = [
+      [() => replies[0].resolve([1]), 'idle', 'more'],
+      [() => replies[1].reject(new Error('reported')), 'error', 'more'],
+      [() => replies[2].resolve([]), 'done', 'loading'],
+    ]
+    for (const [answer, status, footer] of steps) {
+      const page = n === 0 ? list.load() : list.loadMore()
+      expect(list.state).toMatchObject({ status: 'loading', loading: true })
+      answer()
+      await page
+      expect(list.state).toMatchObject({ status, footer, loading: false })
+    }
+  })
+
+  it('pages 20, 20 and 5; only an empty page turns the footer to "noMore", 2000 ms later', async () => {
+    vi.useFakeTimers()
+    installPlatform(createFakePlatform())
+    const offsets: number[] = []
+    const list = createPagedList(async (offset) => {
+      offsets.push(offset)
+      return numbers(45)(offset)
+    }, messagePaging)
+    await list.load()
+    await list.loadMore()
+    await list.loadMore()
+    expect(list.state.items).toHaveLength(45)
+    expect(list.state.footer).toBe('loading')
+    await list.loadMore()
+    expect(offsets).toEqual([0, 20, 40, 45])
+    vi.advanceTimersByTime(NO_MORE_DELAY - 1)
+    expect(list.state.footer).toBe('loading')
+    vi.advanceTimersByTime(1)
+    expect(list.state.footer).toBe('noMore')
+    // the bottom after "noMore" asks again
+    await list.loadMore()
+    expect(offsets).toEqual([0, 20, 40, 45, 45])
+  })
+
+  it('an empty first page sets the empty flag; a list whose screen shows the indicator hides it', async () => {
+    const fake = createFakePlatform()
+    installPlatform(fake)
+    const list = createPagedList(numbers(0), messagePaging)
+    await list.load()
+    expect(list.state).toMatchObject({ items: [], loading: false, empty: true })
+    expect(fake.calls.loading.at(-1)).toEqual({ shown: false })
+  })
+
+  it('a failed page leaves the rows and the list usable', async () => {
+    installPlatform(createFakePlatform())
+    let fail = false
+    const list = createPagedList(async (offset) => {
+      if (fail) throw new Error('reported')
+      return numbers(30)(offset)
+    })
+    await list.load()
+    fail = true
+    await list.loadMore()
+    expect(list.state).toMatchObject({ loading: false, empty: false, footer: 'more', loaded: 20 })
+    fail = false
+    await list.loadMore()
+    expect(list.state.items).toHaveLength(30)
+  })
+
+  it('asks no second page while one is on its way', async () => {
+    installPlatform(createFakePlatform())
+    const held = deferred<number[]>()
+    const asked: number[] = []
+    const list = createPagedList((offset) => {
+      asked.push(offset)
+      return held.promise
+    })
+    const first = list.load()
+    await list.loadMore()
+    held.resolve([1, 2])
+    await first
+    expect(asked).toEqual([0])
+    expect(list.state.items).toEqual([1, 2])
+  })
+
+  it('a pull-down drops the reply of the page asked before it, and its "noMore" timer', async () => {
+    vi.useFakeTimers()
+    installPlatform(createFakePlatform())
+    const replies = [deferred<number[]>(), deferred<number[]>()]
+    let n = 0
+    const list = createPagedList(() => replies[n++].promise)
+    const stale = list.load()
+    const fresh = list.reset()
+    replies[1].resolve([7])
+    await fresh
+    replies[0].resolve([1, 2, 3])
+    await stale
+    expect(list.state.items).toEqual([7])
+    expect(list.state.loaded).toBe(1)
+
+    // an empty page, then a pull-down before its timer: the footer stays "more"
+    const empty = createPagedList(async () => [] as number[])
+    await empty.loadMore()
+    void empty.reset(false)
+    vi.advanceTimersByTime(NO_MORE_DELAY)
+
+    expect(empty.state.footer).toBe('more')
+  })
+})

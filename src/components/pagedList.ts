@@ -1,0 +1,157 @@
+// The one paginator of the app's paged lists (messages, notices, searched workflow lists, record
+// lists). Pages are asked by offset, one at a time; a reset starts a new generation and drops the
+// replies still out; only an empty page ends the list, and a failure ends the loading state so
+// the list stays usable.
+import { reactive } from 'vue'
+import { platform } from '@/platform'
+
+export type FooterState = 'more' | 'loading' | 'noMore'
+/** idle: nothing out; loading: a page is out; done: the last page was empty; error: the last request failed. */
+export type PageStatus = 'idle' | 'loading' | 'done' | 'error'
+
+/** An empty page turns the footer to "noMore" this long after it came. */
+export const NO_MORE_DELAY = 2000
+/** The footer is drawn only while more rows than this are listed. */
+export const FOOTER_ABOVE = 15
+export const footerShown = (count: number) => count > FOOTER_ABOVE
+
+export interface PagedState<T> {
+  items: T[]
+  /** Rows received since the last reset: the next page's offset. */
+  loaded: number
+  status: PageStatus
+  /** A page is out (status "loading"). */
+  readonly loading: boolean
+  /** Nothing found: the last reply (or failure) left the list empty. */
+  empty: boolean
+  footer: FooterState
+}
+
+export interface PagedOptions {
+  /**
+   * The caller shows the loading indicator itself before asking: each settled page of the
+   * current generation hides it.
+   */
+  hideLoadingOnSettle?: boolean
+  /** A page with rows leaves the footer as the bottom set it ("loading") instead of "more". */
+  keepFooterAfterRows?: boolean
+}
+
+/** The lists of 20 rows (messages, notices, searched workflow lists): their screens show the indicator. */
+export const messagePaging: PagedOptions = { hideLoadingOnSettle: true, keepFooterAfterRows: true }
+
+/** `fetchPage(offset)` resolves the page's rows, or rejects (already reported) when the request failed. */
+export function createPagedList<T>(fetchPage: (offset: number) => Promise<readonly T[]>, options: PagedOptions = {}) {
+  const state = reactive({
+    items: [] as T[],
+    loaded: 0,
+    status: 'idle' as PageStatus,
+    get loading() {
+      return this.status === 'loading'
+    },
+    empty: false,
+    footer: 'more' as FooterState,
+  }) as PagedState<T>
+  let generation = 0
+  let inFlight = false
+  /** The generation whose loading box is up, if any. */
+  let boxOf: number | null = null
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+
+  function later(fn: () => void, ms: number) {
+    const t = setTimeout(() => {
+      timers.delete(t)
+      fn()
+    }, ms)
+    timers.add(t)
+  }
+
+  /** Asks the page after the rows received, under the loading box `box` (none when null). */
+  async function request(box: string | null): Promise<void> {
+    const gen = generation
+    inFlight = true
+    state.status = 'loading'
+    state.empty = false
+    if (box) {
+      platform.feedback.showLoading({ title: box })
+      boxOf = gen
+    } else if (boxOf !== null && boxOf !== gen) {
+      // the box of a superseded request would otherwise stay up
+      platform.feedback.hideLoading()
+      boxOf = null
+    }
+    let rows: readonly T[] | null
+    try {
+      rows = await fetchPage(state.loaded)
+    } catch {
+      rows = null
+    }
+    if (gen !== generation) return
+    inFlight = false
+    if (boxOf === gen) {
+      platform.feedback.hideLoading()
+      boxOf = null
+    }
+    if (rows && rows.length > 0) {
+      state.items.push(...rows)
+      state.loaded += rows.length
+      state.status = 'idle'
+      if (state.footer === 'loading' && !options.keepFooterAfterRows) state.footer = 'more'
+    } else if (rows) {
+      state.status = 'done'
+      later(() => gen === generation && (state.footer = 'noMore'), NO_MORE_DELAY)
+    } else {
+      state.status = 'error'
+      // the bottom may ask again
+      if (state.footer === 'loading') state.footer = 'more'
+    }
+    state.empty = state.items.length === 0
+    if (options.hideLoadingOnSettle) platform.feedback.hideLoading()
+  }
+
+  /** Empties the list for a new first page; replies still out are dropped. */
+  function clear(): void {
+    generation++
+    inFlight = false
+    state.items.splice(0)
+    state.loaded = 0
+    state.status = 'idle'
+    state.footer = 'more'
+  }
+
+  return {
+    state,
+    /** The next page (the first one on opening); nothing while a page is out. */
+    load(box: string | null = null): Promise<void> {
+      if (inFlight) return Promise.resolve()
+      return request(box)
+    },
+    /** Reaching the bottom: the next page, also after "noMore"; nothing while a page is out. */
+    loadMore(): Promise<void> {
+      if (inFlight) return Promise.resolve()
+      state.footer = 'loading'
+      return request(null)
+    },
+    /** From the first page again (pull-down, search); `reload` false only empties the list. */
+    reset(reload = true, box: string | null = null): Promise<void> {
+      clear()
+      state.empty = !reload
+      return reload ? request(box) : Promise.resolve()
+    },
+    remove(item: T): void {
+      const i = state.items.indexOf(item)
+      if (i >= 0) state.items.splice(i, 1)
+      state.empty = state.items.length === 0 && !state.loading
+    },
+    /** The screen closed: nothing that answers later changes anything. */
+    dispose(): void {
+      generation++
+      if (boxOf !== null) platform.feedback.hideLoading()
+      boxOf = null
+      for (const t of timers) clearTimeout(t)
+      timers.clear()
+    },
+  }
+}
+
+export type PagedList<T> = ReturnType<typeof createPagedList<T>>

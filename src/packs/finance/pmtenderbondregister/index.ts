@@ -1,0 +1,78 @@
+// Tender bond application (`pages/featurepack/pmtenderbondregister/`): a bond paid to the
+// receiving unit of a tender for a project; submitting starts its approval.
+import { autoNumber, readonlyNotRequired } from '@/records/formEngine'
+import { twinItem } from '@/records/items'
+import type { FeatureDescriptor } from '@/records/types'
+import { departDefault, selectUnitChange } from './rules'
+import { workflowRow } from '../../shared/rows'
+
+const FOLDER = 'pages/featurepack/pmtenderbondregister/'
+export const routes = {
+  list: FOLDER + 'pmtenderbondregister',
+  add: FOLDER + 'addpmtenderbondregister',
+  detail: FOLDER + 'pmtenderbondregistercontent',
+}
+
+export const TABLE = 'PM_TENDERBONDREGISTER'
+/** The bond's read-only form; the refund pages show it too. */
+export const BOND_VIEW_PAGE = '26bef182-1ff6-4bb5-9e56-f4b0a46c2edf'
+const HANDOVER = 'pmtenderbondregister'
+
+export const pmtenderbondregister: FeatureDescriptor = {
+  list: {
+    route: routes.list,
+    title: '投标保证金申请',
+    source: {
+      kind: 'flow',
+      service: 'PM_TENDERBONDREGISTER_SEARCH',
+      tableKey: 'tablename',
+      table: TABLE,
+      columns: ['PM_TENDERBONDREGISTER_ID', 'PM_PROJECTID', 'RECEIPTUNITNAME', 'PAYMONEYDATE', 'APPLYER', 'STATUS', 'MONEY'],
+    },
+    toItem: twinItem({
+      id: 'PM_TENDERBONDREGISTER_ID',
+      titlename: 'PM_PROJECTID',
+      describe: ['收款单位全称：', 'RECEIPTUNITNAME'],
+      operator: ['金额：', 'MONEY'],
+      content: ['付款日期：', 'PAYMONEYDATE'],
+      status: 'STATUS',
+      person: 'APPLYER',
+    }),
+    row: workflowRow,
+    firstLoad: { when: 'mounted', box: '加载中...' },
+    searchBox: '搜索中...',
+    addRoute: routes.add,
+    tap: { key: HANDOVER, route: routes.detail },
+  },
+  add: {
+    route: routes.add,
+    title: '添加投标保证金申请',
+    source: { kind: 'page', pageId: '6b8df812-9d36-4a03-b1a0-cf381ff42475' },
+    formKey: 'pmtenderbondregisterinfo',
+    loadingText: '加载中',
+    loadRules: [readonlyNotRequired, departDefault],
+    steps: [autoNumber({ table: TABLE, column: 'FORMNO', target: 'FORMNO' })],
+    fieldRow: { profile: 'pmtenderbondregister', inputs: ['projectid', 'contracttype', 'DXmoney', 'comboxlist', 'arr'] },
+    dateRule: 'idDate',
+    keepDisplay: 'never',
+    money: 'MONEY',
+    rules: { SELECTUNIT: selectUnitChange },
+    buttons: [{ label: '提交', kind: 'addwf' }],
+    services: { add: 'PM_TENDERBONDREGISTER_ADD', addwf: 'PM_TENDERBONDREGISTER_SAVE_AND_SUBMIT' },
+    required: 'presence',
+    submitText: '提交中...请稍后...',
+    successText: '提交成功',
+  },
+  detail: {
+    route: routes.detail,
+    title: '投标保证金申请详情',
+    key: HANDOVER,
+    pageId: BOND_VIEW_PAGE,
+    table: TABLE,
+    loadFlow: 'PM_TENDERBONDREGISTER_LOAD',
+    parseValues: true,
+    money: 'MONEY',
+    history: { from: 'item' },
+    fieldRow: { profile: 'tableview', inputs: ['ADDRESSURL', 'DXmoney'] },
+  },
+}

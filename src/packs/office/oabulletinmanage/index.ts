@@ -1,0 +1,113 @@
+// Bulletins (`pages/featurepack/oabulletinmanage/`): written on the phone and submitted into
+// their approval; an approved bulletin without a send time is published from its list row.
+import { platform } from '@/platform'
+import { excuteFlow } from '@/common/services'
+import Oalistview from '@/components/Oalistview.vue'
+import { twin, twinItem } from '@/records/items'
+import type { FeatureDescriptor, ListPageApi, RecordItem, ResultRow } from '@/records/types'
+import { contentNote } from '../shared/content'
+
+const FOLDER = 'pages/featurepack/oabulletinmanage/'
+export const routes = {
+  list: FOLDER + 'oabulletinmanage',
+  add: FOLDER + 'addoabulletinmanage',
+  detail: FOLDER + 'oabulletinmanagecontent',
+}
+
+const TABLE = 'OA_BULLETINMANAGE'
+/** The add form doubles as the detail's view form. */
+const PAGE = '3e3c7350-3655-44a0-8752-17789e00244f'
+/** The hand-over key and the add page's form key: the list writes it right before the detail reads it. */
+const KEY = 'oabulletinmanage'
+
+const bulletinMembers = twinItem({
+  id: 'OA_BULLETINMANAGE_ID',
+  titlename: 'TITLE',
+  note1: ['发送人：', 'USERSEND_ID'],
+  note2: ['发送时间：', 'SENDTIME'],
+  status: 'STATUS',
+  person: 'USER_ID',
+})
+
+/** A published bulletin (one with a send time) shows no "发布". */
+export function bulletinItem(row: ResultRow): RecordItem {
+  return { ...bulletinMembers(row), note: contentNote(row, 'BULLETINCONTENT'), isdisplay: twin(row, 'SENDTIME') !== '' ? 'false' : 'true' }
+}
+
+/** Bulletins whose publish request is out: a second tap on their button waits for the answer. */
+const publishing = new Set<unknown>()
+
+/** `clickbutton`: publishes at once; on success the list reloads from its first page. */
+export async function publishBulletin(item: RecordItem, page: ListPageApi): Promise<void> {
+  if (publishing.has(item.id)) return
+  publishing.add(item.id)
+  try {
+    await excuteFlow('OA_BULLETINMANAGE_PUBLISH', { tableName: TABLE, OA_BULLETINMANAGE_ID: item.id })
+  } catch {
+    return // reported by the service layer; the list stays
+  } finally {
+    publishing.delete(item.id)
+  }
+  page.refresh()
+  platform.feedback.toast({ title: '发布成功', icon: 'success', duration: 1000 })
+}
+
+export const oabulletinmanage: FeatureDescriptor = {
+  list: {
+    route: routes.list,
+    title: '公告管理',
+    source: {
+      kind: 'flow',
+      service: 'OA_BULLETINMANAGE_SEARCH',
+      tableKey: null,
+      table: TABLE,
+      columns: ['OA_BULLETINMANAGE_ID', 'TITLE', 'BULLETINCONTENT', 'USERSEND_ID', 'SENDTIME', 'USER_ID', 'STATUS'],
+    },
+    toItem: bulletinItem,
+    row: {
+      component: Oalistview,
+      props: (it) => ({
+        title: it.titlename,
+        note: it.note,
+        note1: it.note1,
+        note2: it.note2,
+        rightText: it.status,
+        person: it.person,
+        isdisplay: it.isdisplay,
+        status: 'true',
+        button: 'gonggao',
+      }),
+      actions: { clickbutton: (item, page) => void publishBulletin(item, page) },
+    },
+    firstLoad: { when: 'mounted', box: null },
+    searchBox: '搜索中...',
+    addRoute: routes.add,
+    tap: { key: KEY, route: routes.detail },
+  },
+  add: {
+    route: routes.add,
+    title: '添加公告',
+    source: { kind: 'page', pageId: PAGE },
+    formKey: KEY,
+    loadingText: '加载中',
+    fieldRow: { profile: 'tableview', inputs: ['arr'] },
+    dateRule: 'uitype',
+    keepDisplay: 'never',
+    buttons: [{ label: '提交', kind: 'addwf' }],
+    services: { addwf: 'OA_BULLETINMANAGE_ADD_AND_SUBMIT' },
+    required: 'general',
+    submitText: '提交中...请稍后...',
+    successText: '提交成功',
+  },
+  detail: {
+    route: routes.detail,
+    title: '公告管理详情',
+    key: KEY,
+    pageId: PAGE,
+    table: TABLE,
+    loadFlow: 'OA_BULLETINMANAGE_LOAD',
+    parseValues: false,
+    history: false,
+    fieldRow: { profile: 'tableview', inputs: [] },
+  },
+}

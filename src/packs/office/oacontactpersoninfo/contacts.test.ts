@@ -1,0 +1,45 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { createInstance, screenKey } from '@/screens/context'
+import RecordListPage from '@/records/RecordListPage.vue'
+import { flush, installServer, ok } from '../../../../tests/support/screens'
+import { callclick, contactItem, contactText, copyclick, oacontactpersoninfo } from '.'
+
+const ROW = { OA_CONTACTPERSONINFO_ID: 'ocp-1', UNITINFOID_DISPLAY__: 'C', NAME_DISPLAY__: 'A', POSITIONTITLE_DISPLAY__: 'B', PHONE_DISPLAY__: '123' }
+
+let w: VueWrapper | null = null
+afterEach(() => {
+  w?.unmount()
+  w = null
+})
+
+describe('unit contacts', () => {
+  it('copies A(B)123C and says "复制成功"; calls the number as received', async () => {
+    const s = installServer({})
+    const c = contactItem(ROW)
+    expect(contactText(c)).toBe('A(B)123C')
+    await copyclick(c)
+    callclick(c)
+    expect(s.calls.clipboard).toEqual(['A(B)123C'])
+    expect(s.calls.toasts.map((t: { title: string }) => t.title)).toContain('复制成功')
+    expect(s.calls.phoneCalls).toEqual(['123'])
+  })
+
+  it('asks nothing on opening; a search asks the first page with tableName and the text; no match shows the empty state', async () => {
+    const s = installServer({ OA_CONTACTPERSONINFO_SEARCH_LISTINFO2: (req) => ok({ result: { listresult: (req.data as { fuzzy_query?: string }).fuzzy_query === 'A' ? [ROW] : [] } }) })
+    const d = oacontactpersoninfo.list!
+    const inst = createInstance(d.route, {}, { route: d.route, title: d.title })
+    w = mount(RecordListPage, { props: { descriptor: d }, global: { provide: { [screenKey as symbol]: inst } } })
+    await flush()
+    expect(s.bodies('OA_CONTACTPERSONINFO_SEARCH_LISTINFO2')).toHaveLength(0)
+    expect(w.text()).toContain('请输入关键字搜索联系人')
+
+    await w.find('input').setValue('A')
+    await flush()
+    expect(s.bodies('OA_CONTACTPERSONINFO_SEARCH_LISTINFO2')[0]).toMatchObject({ tableName: 'OA_CONTACTPERSONINFO', fuzzy_query: 'A', pagestart: 0, pagesize: 50 })
+    expect(w.text()).toContain('电话：123')
+    await w.find('input').setValue('Z')
+    await flush()
+    expect(w.text()).toContain('—— 抱歉没有找到您要的信息 ——')
+  })
+})

@@ -1,0 +1,77 @@
+// Attendance roster (`pages/featurepack/viewuserkq/`): the users with their mobile, whether
+// their information is collected and the devices they were issued to; a user opens the issue
+// page, which takes the ID photo, picks the devices the user is not bound to yet and issues
+// the entry to them.
+import Listview from '@/components/Listview.vue'
+import { platform } from '@/platform'
+import { twin } from '@/records/items'
+import type { ChangeRule, FeatureDescriptor, LoadRule, RecordItem, ResultRow } from '@/records/types'
+
+const FOLDER = 'pages/featurepack/viewuserkq/'
+export const routes = { list: FOLDER + 'viewuserkq', add: FOLDER + 'addviewuserkq' }
+
+const KEY = 'viewuserkq'
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** A roster row: the name is the raw column, every other member a display twin. */
+export function rosterItem(row: ResultRow): RecordItem {
+  return {
+    id: row.VIEW_USER_KQ_ID,
+    titlename: row.NAME,
+    note: '手机：' + twin(row, 'MOBILE'),
+    note1: '是否采集信息：' + twin(row, 'ISCOLLECTED'),
+    note2: '已下发考勤机：' + twin(row, 'DEVSTEXT'),
+    person: twin(row, 'APPLYNAME'),
+    date: twin(row, 'APPLYDATE'),
+    status: twin(row, 'STATUS'),
+  }
+}
+
+/** The roster user's id, which the device picker leaves out the devices of. */
+export const rosterUser: LoadRule = (f, ctx) => {
+  if (f.id === 'USERID') ctx.state.userid = text(f.value)
+}
+
+/** The device picker's names become the line's text; no other display text is taken. */
+export const devsChange: ChangeRule = (ev, ctx) => {
+  ctx.merge([{ id: 'DEVS', displayvalue: ev.displayvalue }])
+}
+
+const handedId = () => {
+  const item = platform.storage.get(KEY)
+  return item && typeof item === 'object' ? text((item as RecordItem).id) : ''
+}
+
+export const viewuserkq: FeatureDescriptor = {
+  list: {
+    route: routes.list,
+    title: '考勤用户名录',
+    source: { kind: 'flow', service: 'VIEW_USER_KQ_SEARCH', tableKey: null, table: 'VIEW_USER_KQ', columns: ['VIEW_USER_KQ_ID', 'NAME', 'ISCOLLECTED', 'DEVSTEXT', 'MOBILE'] },
+    toItem: rosterItem,
+    row: {
+      component: Listview,
+      props: (it) => ({ title: it.titlename, note: it.note, note1: it.note1, note2: it.note2, rightText: it.status, status: 'true', person: it.person, date: it.date }),
+    },
+    firstLoad: { when: 'mounted', box: '加载中...' },
+    searchBox: '搜索中...',
+    tap: { key: KEY, route: routes.add },
+  },
+  add: {
+    route: routes.add,
+    title: '下发考勤信息',
+    titleFrom: KEY,
+    source: { kind: 'edit', pageId: '7ca66a9b-9eef-43a8-8710-bfc9cdc7baa4', table: 'VIEW_USER_KQ', loadFlow: 'VIEW_USER_KQ_LOAD', id: handedId },
+    formKey: 'viewuserkqinfo',
+    loadingText: '加载中...',
+    loadRules: [rosterUser],
+    fieldRow: { profile: 'viewuserkq', inputs: ['userid', 'arr'] },
+    dateRule: 'none',
+    keepDisplay: 'never',
+    rules: { DEVS: devsChange },
+    buttons: [{ label: '下发用户', kind: 'update' }],
+    services: { update: 'VIEW_USER_KQ_COLLECTEDANDSEND' },
+    required: 'general',
+    submitText: '提交中...请稍后...',
+    successText: '提交成功',
+  },
+}

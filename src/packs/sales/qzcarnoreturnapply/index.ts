@@ -1,0 +1,73 @@
+// Vehicle-not-returned applications (`pages/featurepack/qzcarnoreturnapply/`): why a vehicle has
+// not been returned; submitting starts its approval.
+import Listview from '@/components/Listview.vue'
+import { twinItem } from '@/records/items'
+import type { FeatureDescriptor } from '@/records/types'
+
+const FOLDER = 'pages/featurepack/qzcarnoreturnapply/'
+export const routes = {
+  list: FOLDER + 'qzcarnoreturnapply',
+  add: FOLDER + 'addqzcarnoreturnapply',
+  detail: FOLDER + 'qzcarnoreturnapplycontent',
+}
+
+const TABLE = 'QZ_CARNORETURNAPPLY'
+const PAGE = 'ee54b67e-de99-46f0-ac9e-9e5e734b27d1'
+const KEY = 'qzcarnoreturnapplyinfo'
+
+export const qzcarnoreturnapply: FeatureDescriptor = {
+  list: {
+    route: routes.list,
+    title: '车辆未归还申请',
+    source: {
+      kind: 'flow',
+      service: TABLE + '_SEARCH',
+      tableKey: 'tablename',
+      table: TABLE,
+      columns: ['QZ_CARNORETURNAPPLY_ID', 'NAME', 'CARNUMBER', 'NORETURNREASON', 'REGISTRATIONDATE', 'STATUS'],
+    },
+    toItem: twinItem({
+      id: 'QZ_CARNORETURNAPPLY_ID',
+      titlename: 'NORETURNREASON',
+      name: ['姓名：', 'NAME'],
+      describe: ['车辆：', 'CARNUMBER'],
+      date: ['登记日期：', 'REGISTRATIONDATE'],
+      status: 'STATUS',
+      person: 'NAME',
+    }),
+    row: {
+      component: Listview,
+      props: (it) => ({ title: it.titlename, note: it.name, note1: it.describe, note2: it.date, rightText: it.status, person: it.person, status: 'true' }),
+    },
+    firstLoad: { when: 'mounted', box: '加载中...' },
+    searchBox: '搜索中...',
+    addRoute: routes.add,
+    tap: { key: KEY, route: routes.detail },
+  },
+  add: {
+    route: routes.add,
+    title: '添加车辆未归还申请',
+    source: { kind: 'page', pageId: PAGE },
+    formKey: 'addqzcarnoreturnapply',
+    loadingText: '加载中',
+    fieldRow: { profile: 'tableview', inputs: ['ADDRESSURL', 'arr'] },
+    dateRule: 'idDate',
+    keepDisplay: 'never',
+    buttons: [{ label: '提交', kind: 'addwf' }],
+    services: { add: TABLE + '_ADD', addwf: TABLE + '_SAVE_AND_SUBMIT' },
+    required: 'general',
+    submitText: '提交中...请稍后...',
+    successText: '提交成功',
+  },
+  detail: {
+    route: routes.detail,
+    title: '车辆未归还申请详情',
+    key: KEY,
+    pageId: PAGE,
+    table: TABLE,
+    loadFlow: TABLE + '_LOAD',
+    parseValues: false,
+    history: { from: 'item' },
+    fieldRow: { profile: 'tableview', inputs: ['ADDRESSURL'] },
+  },
+}

@@ -1,2 +1,0 @@
-// Moved to the field-list helpers in common; kept so callers keep one import path.
-export * from '@/common/fieldChange'
