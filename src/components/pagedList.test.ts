@@ -31,7 +31,7 @@ describe('createPagedList', () => {
     }
   })
 
-  it('pages 20, 20 and 5; only an empty page turns the footer to "noMore", 2000 ms later', async () => {
+  it('pages 20, 20 and 5; a page with rows gives back "more", only an empty page turns it to "noMore", 2000 ms later', async () => {
     vi.useFakeTimers()
     installPlatform(createFakePlatform())
     const offsets: number[] = []
@@ -43,7 +43,8 @@ describe('createPagedList', () => {
     await list.loadMore()
     await list.loadMore()
     expect(list.state.items).toHaveLength(45)
-    expect(list.state.footer).toBe('loading')
+    // a page with rows gives the footer back to "more"; never stuck on "loading"
+    expect(list.state.footer).toBe('more')
     await list.loadMore()
     expect(offsets).toEqual([0, 20, 40, 45])
     vi.advanceTimersByTime(NO_MORE_DELAY - 1)

@@ -33,12 +33,10 @@ export interface PagedOptions {
    * current generation hides it.
    */
   hideLoadingOnSettle?: boolean
-  /** A page with rows leaves the footer as the bottom set it ("loading") instead of "more". */
-  keepFooterAfterRows?: boolean
 }
 
 /** The lists of 20 rows (messages, notices, searched workflow lists): their screens show the indicator. */
-export const messagePaging: PagedOptions = { hideLoadingOnSettle: true, keepFooterAfterRows: true }
+export const messagePaging: PagedOptions = { hideLoadingOnSettle: true }
 
 /** `fetchPage(offset)` resolves the page's rows, or rejects (already reported) when the request failed. */
 export function createPagedList<T>(fetchPage: (offset: number) => Promise<readonly T[]>, options: PagedOptions = {}) {
@@ -96,7 +94,7 @@ export function createPagedList<T>(fetchPage: (offset: number) => Promise<readon
       state.items.push(...rows)
       state.loaded += rows.length
       state.status = 'idle'
-      if (state.footer === 'loading' && !options.keepFooterAfterRows) state.footer = 'more'
+      if (state.footer === 'loading') state.footer = 'more'
     } else if (rows) {
       state.status = 'done'
       later(() => gen === generation && (state.footer = 'noMore'), NO_MORE_DELAY)

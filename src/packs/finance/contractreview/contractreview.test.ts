@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import type { DetailContext, FieldRecord } from '@/records/types'
-import { installServer, ok, type Answer } from '@/records/testing'
+import { installServer, ok, type Route } from '../../../../tests/support/screens'
 import { contractreview, CONTRACT_KINDS, tableOf } from '.'
 import { contractSumsQuery } from './queries'
 
@@ -48,17 +48,17 @@ function detailCtx(fields: Partial<FieldRecord>[]) {
 const step = (folder: string) => contractreview[folder].detail!.steps![0]
 
 describe('contract review detail lookups', () => {
-  it.each<[string, Partial<FieldRecord>[], Record<string, (b: any) => Answer>, Record<string, unknown>]>([
+  it.each<[string, Partial<FieldRecord>[], Record<string, Route>, Record<string, unknown>]>([
     [
       'pmmachinecontractregister',
       [{ id: 'CONTACTPERSONID', value: 'cp-1' }, { id: 'LXDH', displayvalue: '旧' }],
-      { loadPOJO: (b) => ok({ data: b.tableName === 'OA_CONTACTPERSONINFO' && b.entityId === 'cp-1' ? { PHONE_DISPLAY__: '13800000001' } : {} }) },
+      { loadPOJO: ({ data: b }) => ok({ data: b.tableName === 'OA_CONTACTPERSONINFO' && b.entityId === 'cp-1' ? { PHONE_DISPLAY__: '13800000001' } : {} }) },
       { LXDH: '13800000001' },
     ],
     [
       'pmlaboursubcontractregister',
       [{ id: 'LABOURNAME', value: 'lt-1' }, { id: 'LC_COMANY' }],
-      { loadPOJO: (b) => ok({ data: b.tableName === 'PM_LABORTEAM' ? { LABORCOMPANYID_DISPLAY__: '宏达劳务公司' } : {} }) },
+      { loadPOJO: ({ data: b }) => ok({ data: b.tableName === 'PM_LABORTEAM' ? { LABORCOMPANYID_DISPLAY__: '宏达劳务公司' } : {} }) },
       { LC_COMANY: '宏达劳务公司' },
     ],
     [
@@ -92,7 +92,7 @@ describe('contract review detail lookups', () => {
   ])('%s with an empty reference asks nothing', async (folder, fields) => {
     const s = installServer({})
     await step(folder)(detailCtx(fields).ctx)
-    expect(s.fake.calls.requests).toHaveLength(0)
+    expect(s.calls.requests).toHaveLength(0)
   })
 
   it('no record, no sums row, or an answer after the page closed keep the loaded texts', async () => {

@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { createChangeHandler, emptyFormState, prepareFields } from '@/records/formEngine'
 import type { FieldRecord, FormContext } from '@/records/types'
-import { flush, installServer, ok, type Answer } from '@/records/testing'
+import { flush, installServer, ok, type Route } from '../../../../tests/support/screens'
 import { pmpaymentapply } from '.'
 import { contractRule } from './amountRules'
 import { controlPlan, CONTROL_MODE_KEY } from './controlAmounts'
@@ -22,20 +22,20 @@ const COMBO: Record<string, string> = {
 const INVOICES: Record<string, number> = { 'inv-a': 100, 'inv-b': 200, 'inv-c': 50, 'inv-old': 30, 'inv-old2': 12.5 }
 const FULL_ROW = { PROJECTINCOMEMONEY: 9000, PROJECTPAYMONEY: 4000, PROJECTREMAINDERMONEY: 5000, CONTRACTMONEY: 7000, BALANCEMONEY: 3000, IMPORTMONEY: 11, CONTROLMONEY: 22, CUMULATIVEAPPLYMONEY: 800 }
 
-function server(over: Record<string, (body: any) => Answer> = {}) {
+function server(over: Record<string, Route> = {}) {
   return installServer({
-    loadPOJO: (b) => {
+    loadPOJO: ({ data: b }) => {
       if (b.tableName === 'SYS_APPLICATION_CONFIG') return ok({ data: b.entityId === CONTROL_MODE_KEY ? { VALUE: '2' } : {} })
       if (b.tableName === 'PM_INPUTTAXINVOICE') return ok({ data: b.entityId in INVOICES ? { TOTALMONEY: INVOICES[b.entityId] } : {} })
       return ok({ data: {} })
     },
-    listSelectResult: (b) => {
+    listSelectResult: ({ data: b }) => {
       const v = b.map.value
       if (b.tableName === 'PM_PAYMENTAPPLY') return ok({ data: v.VIEW_PM_CONTRACT_ID === 'pc-1' ? [{ PM_PAYMENTAPPLY_ID: 'old-1' }, { PM_PAYMENTAPPLY_ID: 'old-2' }] : [] })
       const links: Record<string, string[]> = { 'old-1': ['inv-old'], 'old-2': ['inv-old2', 'inv-gone'] }
       return ok({ data: (links[v.PAYMENTAPPLYID] ?? []).map((id) => ({ INPUTTAXINVOICEID: id })) })
     },
-    listSelectBySql: (b) => {
+    listSelectBySql: ({ data: b }) => {
       if (/fun_getpaymentcontrolmtaxmoney/.test(b.searchSql)) return ok({ data: [{ CONTRACTMONEY: 55, CUMULATIVEAPPLYMONEY: 66 }] })
       if (/fun_getpaymentcontrolothermoney/.test(b.searchSql)) return ok({ data: [{ CONTRACTMONEY: 77, BALANCEMONEY: 1, IMPORTMONEY: 99 }] })
       if (/fun_getpaymentcontrolmoney/.test(b.searchSql)) return ok({ data: [FULL_ROW] })

@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { createChangeHandler, emptyFormState, prepareFields } from '@/records/formEngine'
 import type { FieldRecord, FormContext } from '@/records/types'
-import { installServer, ok } from '@/records/testing'
+import { installServer, ok } from '../../../../tests/support/screens'
 import { pmtenderbondregister } from '.'
 
 const BANK: Record<string, Record<string, string>> = {
@@ -13,7 +13,7 @@ const BANK: Record<string, Record<string, string>> = {
 const DEPARTS = JSON.stringify([{ value: 'dep-eng', caption: '工程管理部' }, { value: 'dep-office', caption: '综合办公室' }])
 
 function form(raw: Array<Partial<FieldRecord> & { id: string }>) {
-  installServer({ listSelectResult: (b) => ok({ data: BANK[b.map.value.VIEW_OA_UNITINFO_BANKINFO_ID] ? [BANK[b.map.value.VIEW_OA_UNITINFO_BANKINFO_ID]] : [] }) })
+  installServer({ listSelectResult: ({ data: b }) => ok({ data: BANK[b.map.value.VIEW_OA_UNITINFO_BANKINFO_ID] ? [BANK[b.map.value.VIEW_OA_UNITINFO_BANKINFO_ID]] : [] }) })
   const fields = reactive<FieldRecord[]>([]) as FieldRecord[]
   const ctx: FormContext = { fields, state: reactive(emptyFormState()), query: {}, store: () => platform.storage.set('pmtenderbondregisterinfo', fields) }
   prepareFields(raw.map((f) => ({ value: 'null', displayvalue: '', ...f })), pmtenderbondregister.add!.loadRules!, ctx)
