@@ -1,5 +1,6 @@
 // The benchmark page: draws the 200-field definition with the add-page kind and with the
-// hand-written page, one after the other, and hands the timings to bench/run.ts.
+// hand-written page, one after the other, appends a page to the list of 1,000 (list.ts), and
+// hands the timings to bench/run.ts.
 import { createApp, h, type Component } from 'vue'
 import 'vant/lib/index.css'
 import '@/styles/base.css'
@@ -9,6 +10,8 @@ import RecordFormPage from '@/records/RecordFormPage.vue'
 import type { FormDescriptor } from '@/records/types'
 import HandWritten from './HandWritten.vue'
 import { benchFields, FIELD_COUNT } from './fields'
+import { runList } from './list'
+import { waitIn } from './dom'
 
 const definition = benchFields()
 
@@ -43,19 +46,6 @@ const pages: Record<'kind' | 'hand', { component: Component; props: Record<strin
 
 const tick = () => new Promise((r) => setTimeout(r, 0))
 
-/** Resolves as soon as the rows are in the host (a mutation observer answers right after the patch). */
-function rowsIn(host: HTMLElement, selector: string): Promise<void> {
-  if (host.querySelector(selector)) return Promise.resolve()
-  return new Promise((resolve) => {
-    const watch = new MutationObserver(() => {
-      if (!host.querySelector(selector)) return
-      watch.disconnect()
-      resolve()
-    })
-    watch.observe(host, { childList: true, subtree: true })
-  })
-}
-
 /** Milliseconds from mounting until the rows are in the document and laid out. */
 async function drawOnce(which: 'kind' | 'hand'): Promise<number> {
   const page = pages[which]
@@ -64,7 +54,7 @@ async function drawOnce(which: 'kind' | 'hand'): Promise<number> {
   const start = performance.now()
   const app = createApp({ render: () => h(page.component, page.props) })
   app.mount(host)
-  await rowsIn(host, page.rows)
+  await waitIn(host, () => host.querySelector(page.rows))
   void host.offsetHeight
   const ms = performance.now() - start
   const count = host.querySelector(page.rows)!.children.length
@@ -91,5 +81,5 @@ async function run(rounds: number): Promise<{ kind: number[]; hand: number[] }> 
   return out
 }
 
-;(window as unknown as { __bench: unknown }).__bench = { run }
+;(window as unknown as { __bench: unknown }).__bench = { run, list: runList }
 document.getElementById('app')!.textContent = 'ready'

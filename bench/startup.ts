@@ -1,0 +1,8 @@
+// The start-up baseline: the same Vant styles and base styles as the app, a bare tab bar and
+// a static grid of the same tiles, with nothing else started.
+import { createApp } from 'vue'
+import 'vant/lib/index.css'
+import '@/styles/base.css'
+import StartBaseline from './StartBaseline.vue'
+
+createApp(StartBaseline).mount('#app')
