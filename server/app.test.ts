@@ -4,19 +4,17 @@ import { get } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startServer, type ServerHandle } from './app'
-import { client } from './test-client'
+import type { ServerHandle } from './app'
+import { bootStandIn, type Client } from './test-client'
 
 let server: ServerHandle
-let api: ReturnType<typeof client>
+let api: Client
 let demo: string
 
 beforeAll(async () => {
   const staticDir = await mkdtemp(join(tmpdir(), 'ovk-static-'))
   await writeFile(join(staticDir, 'index.html'), '<title>client</title>')
-  server = await startServer({ port: 0, quiet: true, testControl: true, staticDir })
-  api = client(server.url)
-  demo = await api.login('demo')
+  ;({ server, c: api, tokens: { demo } } = await bootStandIn(['demo'], { testControl: true, staticDir }))
 })
 afterAll(() => server.close())
 

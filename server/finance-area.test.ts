@@ -1,26 +1,20 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startServer, type ServerHandle } from './app'
-import { client } from './test-client'
+import type { ServerHandle } from './app'
+import { bootStandIn, type Client } from './test-client'
 import { CONTROL_MODE_KEY } from './finance-area'
 import { PROJECT_ADD_PAGE } from './payments-area'
 import { contractSumsQuery } from '../src/packs/finance/contractreview/queries'
 
 let server: ServerHandle
-let c: ReturnType<typeof client>
+let c: Client
 let token = ''
 
-const func = async (service: string, body: unknown): Promise<any> => (await c.post(`/app/public/getservicesfunc/${token}/${service}`, body)).body
+const func = (service: string, body: unknown) => c.as(token).func(service, body)
 const control = async (sql: string) => (await func('listSelectBySql', { tableName: 'VIEW_PM_PAYMENTAPPLY', searchSql: sql, returnColumnMap: [] })).data
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true })
-  c = client(server.url)
-  token = await c.login('demo')
-})
-afterAll(async () => {
-  await server?.close()
-})
+beforeAll(async () => ({ server, c, tokens: { demo: token } } = await bootStandIn()))
+afterAll(() => server?.close())
 
 describe('finance area of the stand-in', () => {
   it('answers the control mode and an invoice total through loadPOJO', async () => {

@@ -1,27 +1,21 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startServer, type ServerHandle } from './app'
-import { client } from './test-client'
+import type { ServerHandle } from './app'
+import { bootStandIn, type Client } from './test-client'
 import { INSTALL_ADD_PAGE, INSTALL_VIEW_PAGE, INSTALLED_PROJECT } from './installation-area'
 import { maintenanceQuery, projectInstallationsQuery } from '../src/packs/installation/shared/project'
 import { registrationItemsQuery, signingDateQuery, unitQuery } from '../src/packs/installation/subview/gridRows'
 
 let server: ServerHandle
-let c: ReturnType<typeof client>
+let c: Client
 let token = ''
 
-const call = async (path: string, body: unknown): Promise<any> => (await c.post(path, body)).body
+const call = (path: string, body: unknown) => c.body(path, body)
 const sql = (tableName: string, searchSql: string, returnColumnMap: string[]) =>
   call(`/app/public/getservicesfunc/${token}/listSelectBySql`, { tableName, searchSql, returnColumnMap, map: {} })
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true })
-  c = client(server.url)
-  token = await c.login('demo')
-})
-afterAll(async () => {
-  await server?.close()
-})
+beforeAll(async () => ({ server, c, tokens: { demo: token } } = await bootStandIn()))
+afterAll(() => server?.close())
 
 describe('installation area of the stand-in', () => {
   it('the client queries run: installations of a project, registration items, unit, signing date, maintenance', async () => {

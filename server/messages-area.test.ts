@@ -2,29 +2,18 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { readFile } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
-import { startServer, type ServerHandle } from './app'
+import type { ServerHandle } from './app'
+import { bootStandIn, type Client } from './test-client'
 import { CLEAR_TYPE, LONG_TYPE, LONG_TYPE_COUNT, PICKING_PAGE_ID } from './messages-area'
 
 let server: ServerHandle
+let c: Client
 let token = ''
 
-async function call(path: string, body?: unknown): Promise<any> {
-  const res = await fetch(`${server.url}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return res.json()
-}
+const call = (path: string, body?: unknown) => c.body(path, body)
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true })
-  token = (await call('/app/login/demo/demo')).tokenid
-})
-
-afterAll(async () => {
-  await server?.close()
-})
+beforeAll(async () => ({ server, c, tokens: { demo: token } } = await bootStandIn()))
+afterAll(() => server?.close())
 
 describe('messages area of the stand-in', () => {
   it('answers the picking register form of the type-12 message', async () => {

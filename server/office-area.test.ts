@@ -1,40 +1,19 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startServer, type ServerHandle } from './app'
-import { client } from './test-client'
+import type { ServerHandle } from './app'
+import { bootStandIn, type Client, submitOf } from './test-client'
 import { REIMBURSE_ADD_PAGE, REIMBURSE_LINE_PAGE, WORKLOG_PAGE } from './office-area'
 
 let server: ServerHandle
-let c: ReturnType<typeof client>
-const tokens: Record<string, string> = {}
+let c: Client
+let tokens: Record<string, string> = {}
 
-const call = async (path: string, body?: unknown): Promise<any> => (await (body === undefined ? c.get(path) : c.post(path, body))).body
-const as = (who: string) => ({
-  flow: async (service: string, body: unknown) => (await c.flow(tokens[who], service, body)).body,
-  func: (service: string, body: unknown) => call(`/app/public/getservicesfunc/${tokens[who]}/${service}`, body),
-  form: (page: string) => call(`/app/public/genericform/${tokens[who]}/${page}`, {}),
-  view: (page: string, table: string, id: string, flow: string) => call(`/app/public/genericviewform/${tokens[who]}/${page}/${table}/${id}/${flow}`, {}),
-})
+const call = (path: string, body?: unknown) => c.body(path, body)
+const as = (who: string) => c.as(tokens[who])
 const list = (columns: string[], more: Record<string, unknown> = {}) => ({ return_columns_list: { value: columns, type: 'java.util.List' }, pagestart: 0, pagesize: 50, ...more })
 
-/** A submit record as an add page posts it: every field of the form under its id. */
-function submitOf(fields: any[], values: Record<string, unknown>) {
-  const out: Record<string, unknown> = {}
-  for (const f of fields) {
-    const value = f.id in values ? values[f.id] : JSON.parse(f.value)
-    out[f.id] = { id: f.id, type: f.valuetype, value, displayvalue: f.displayvalue, required: f.required, caption: f.caption }
-  }
-  return out
-}
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true })
-  c = client(server.url)
-  for (const who of ['demo', 'approver']) tokens[who] = await c.login(who)
-})
-afterAll(async () => {
-  await server?.close()
-})
+beforeAll(async () => ({ server, c, tokens } = await bootStandIn(['demo', 'approver'])))
+afterAll(() => server?.close())
 
 describe('office area: work logs', () => {
   it('lists only the writer\'s own logs, saves a new one without workflow and shows it on its view form', async () => {

@@ -1,39 +1,19 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startServer, type ServerHandle } from './app'
-import { client } from './test-client'
+import type { ServerHandle } from './app'
+import { bootStandIn, type Client, submitOf } from './test-client'
 import { historyQuery } from '../src/common/sql'
 import { OFFICE_ADD_PAGE, OFFICE_DETAIL_PAGE, PROJECT_ADD_PAGE, PROJECT_DETAIL_PAGE, UNIT_WITH_ACCOUNTS, UNIT_WITHOUT_ACCOUNTS } from './payments-area'
 
 let server: ServerHandle
-let c: ReturnType<typeof client>
-const tokens: Record<string, string> = {}
+let c: Client
+let tokens: Record<string, string> = {}
 
-/** The reply body of a GET (no body) or a POST. */
-const call = async (path: string, body?: unknown): Promise<any> => (await (body === undefined ? c.get(path) : c.post(path, body))).body
-const as = (who: string) => ({
-  flow: async (service: string, body: unknown) => (await c.flow(tokens[who], service, body)).body,
-  func: (service: string, body: unknown) => call(`/app/public/getservicesfunc/${tokens[who]}/${service}`, body),
-})
+const call = (path: string, body?: unknown) => c.body(path, body)
+const as = (who: string) => c.as(tokens[who])
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true })
-  c = client(server.url)
-  for (const who of ['demo', 'approver']) tokens[who] = await c.login(who)
-})
-afterAll(async () => {
-  await server?.close()
-})
-
-/** A submit record as the add page posts it: every field of the form under its id. */
-function submitOf(fields: any[], values: Record<string, unknown>) {
-  const out: Record<string, unknown> = {}
-  for (const f of fields) {
-    const value = f.id in values ? values[f.id] : JSON.parse(f.value)
-    out[f.id] = { id: f.id, type: f.valuetype, value, displayvalue: f.displayvalue, required: f.required, caption: f.caption }
-  }
-  return out
-}
+beforeAll(async () => ({ server, c, tokens } = await bootStandIn(['demo', 'approver'])))
+afterAll(() => server?.close())
 
 describe('payments area of the stand-in', () => {
   it('serves all four page definitions; the add forms start with the applicant and today', async () => {

@@ -1,26 +1,20 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startServer, type ServerHandle } from './app'
-import { client } from './test-client'
+import type { ServerHandle } from './app'
+import { bootStandIn, type Client } from './test-client'
 import { balancesQuery, hoursQuery, typeCodesQuery } from '../src/packs/personnel/shared/queries'
 import { countsQuery, dayRowsQuery } from '../src/packs/personnel/hrattendlog/attendlog'
 import { LEAVE_PAGE, LEAVE_VQ_PAGE, ROSTER_PAGE } from './personnel-area'
 
 let server: ServerHandle
-let c: ReturnType<typeof client>
+let c: Client
 let token = ''
 
 const sql = async (tableName: string, searchSql: string, extra: Record<string, unknown> = {}) =>
   (await c.post(`/app/public/getservicesfunc/${token}/listSelectBySql`, { tableName, searchSql, returnColumnMap: [], ...extra })).body
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true })
-  c = client(server.url)
-  token = await c.login('demo')
-})
-afterAll(async () => {
-  await server?.close()
-})
+beforeAll(async () => ({ server, c, tokens: { demo: token } } = await bootStandIn()))
+afterAll(() => server?.close())
 
 const at = (y: number, mo: number, d: number, h: number, mi = 0) => new Date(y, mo - 1, d, h, mi).getTime()
 

@@ -1,38 +1,22 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startServer, type ServerHandle } from './app'
-import { client } from './test-client'
+import type { ServerHandle } from './app'
+import { bootStandIn, type Client, submitOf } from './test-client'
 import { materialQuery, MATERIAL_COLUMNS } from '../src/packs/sales/shared/materialQuery'
 import { PROJECT_PAGE, SALES_CONTRACT_ADD_PAGE, UNIT_WITH_PRINCIPAL } from './sales-area'
 
 let server: ServerHandle
-let c: ReturnType<typeof client>
-const tokens: Record<string, string> = {}
+let c: Client
+let tokens: Record<string, string> = {}
 
-const as = (who: string) => ({
-  flow: async (service: string, body: unknown) => (await c.flow(tokens[who], service, body)).body,
-  func: async (service: string, body: unknown) => (await c.post(`/app/public/getservicesfunc/${tokens[who]}/${service}`, body)).body,
-  form: async (page: string) => (await c.post(`/app/public/genericform/${tokens[who]}/${page}`, {})).body.page.fields as any[],
-})
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true })
-  c = client(server.url)
-  for (const who of ['demo', 'approver']) tokens[who] = await c.login(who)
-})
-afterAll(async () => {
-  await server?.close()
-})
-
-/** A submit record as the add page posts it: every field of the form under its id. */
-function submitOf(fields: any[], values: Record<string, unknown>) {
-  const out: Record<string, unknown> = {}
-  for (const f of fields) {
-    const value = f.id in values ? values[f.id] : JSON.parse(f.value)
-    out[f.id] = { id: f.id, type: f.valuetype, value, displayvalue: f.displayvalue, required: f.required, caption: f.caption }
-  }
-  return out
+const as = (who: string) => {
+  const user = c.as(tokens[who])
+  return { ...user, form: async (page: string) => (await user.form(page)).page.fields as any[] }
 }
+
+beforeAll(async () => ({ server, c, tokens } = await bootStandIn(['demo', 'approver'])))
+afterAll(() => server?.close())
+
 const cell = (id: string, value: unknown) => ({ id, type: 'java.lang.String', value, displayvalue: '' })
 const columns = (list: string[]) => ({ value: list, type: 'java.util.List' })
 

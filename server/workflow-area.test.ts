@@ -1,25 +1,21 @@
 // @vitest-environment node
 // The seeded overtime and going-out approvals, and the engine's actions on them.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startServer, type ServerHandle } from './app'
-import { client } from './test-client'
+import type { ServerHandle } from './app'
+import { bootStandIn, type Client } from './test-client'
 
 let server: ServerHandle
-let api: ReturnType<typeof client>
-const tokens: Record<string, string> = {}
+let api: Client
+let tokens: Record<string, string> = {}
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true })
-  api = client(server.url)
-  for (const who of ['demo', 'approver', 'manager', 'sunba']) tokens[who] = await api.login(who)
-})
+beforeAll(async () => ({ server, c: api, tokens } = await bootStandIn(['demo', 'approver', 'manager', 'sunba'])))
 afterAll(() => server.close())
 
-const todo = async (who: string) => (await api.post(`/app/wf/wfservicepost/${tokens[who]}/0/50`, { pagestart: 0, pagesize: 20 })).body.data as any[]
-const done = async (who: string) => (await api.post(`/app/wf/wfserviceapprovedpost/${tokens[who]}/0/50`, { pagestart: 0, pagesize: 20 })).body.data as any[]
+const todo = (who: string) => api.todo(tokens[who])
+const done = (who: string) => api.done(tokens[who])
 const taskOf = async (who: string, processId: string) => (await todo(who)).find((t) => t.processId === processId)
 const page = async (who: string, t: { processId: string; taskId: string }) => (await api.get(`/app/wf/wfgettask/${tokens[who]}/${t.processId}/${t.taskId}`)).body
-const act = (who: string, body: Record<string, unknown>) => api.post(`/app/wf/wfexcute/${tokens[who]}`, { suggestion: '', datas: [], ...body })
+const act = (who: string, body: Record<string, unknown>) => api.act(tokens[who], body)
 const approve = { type: 'approve', service: 'wfApprove', buttoncaption: '同意' }
 const reback = { type: 'reback', service: 'wfReback', buttoncaption: '退回' }
 const status = async (table: string, id: string) =>

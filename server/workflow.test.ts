@@ -1,19 +1,15 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startServer, type ServerHandle } from './app'
-import { client } from './test-client'
+import type { ServerHandle } from './app'
+import { bootStandIn, type Client } from './test-client'
 
 let server: ServerHandle
-let api: ReturnType<typeof client>
+let api: Client
 let demo: string
 let approver: string
 let manager: string
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true })
-  api = client(server.url)
-  ;[demo, approver, manager] = await Promise.all(['demo', 'approver', 'manager'].map((a) => api.login(a)))
-})
+beforeAll(async () => ({ server, c: api, tokens: { demo, approver, manager } } = await bootStandIn(['demo', 'approver', 'manager'])))
 afterAll(() => server.close())
 
 // The approval history query in the words of the phone's history call: the
@@ -37,10 +33,9 @@ const history = async (key: string) => {
 }
 
 // The business trips only: the workflow area seeds other tasks of the same users.
-const todo = async (token: string) =>
-  ((await api.post(`/app/wf/wfservicepost/${token}/0/50`, { pagestart: 0, pagesize: 20 })).body.data as any[]).filter((t) => t.processname === '出差申请')
-const done = async (token: string) => (await api.post(`/app/wf/wfserviceapprovedpost/${token}/0/50`, { pagestart: 0, pagesize: 20 })).body.data as any[]
-const act = (token: string, body: Record<string, unknown>) => api.post(`/app/wf/wfexcute/${token}`, { suggestion: '', datas: [], ...body })
+const todo = async (token: string) => (await api.todo(token)).filter((t) => t.processname === '出差申请')
+const done = (token: string) => api.done(token)
+const act = (token: string, body: Record<string, unknown>) => api.act(token, body)
 const button = (type: string, caption: string, service: string) => ({ type, caption, service, buttoncaption: caption })
 
 describe('the seeded business trip', () => {

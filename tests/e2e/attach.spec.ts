@@ -1,4 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
+import { events, signInHarness } from './fixtures/harness'
+import { field as row } from './fixtures/screen'
 
 // Attachment slots in the real browser against the stand-in: a chosen picture goes up and
 // shows as a tile, the camera page's snapshot comes back as a 188 × 273 JPEG ID photo, and
@@ -6,14 +8,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 const UPLOAD = '/app/public/uploadfile'
 
-const front = (page: Page) => page.locator('section.screen:visible')
-const row = (page: Page, id: string) => front(page).locator(`[data-field="${id}"]`)
-const events = async (page: Page) =>
-  ((await page.getByTestId('events').textContent()) ?? '')
-    .split('\n')
-    .filter(Boolean)
-    .map((l) => JSON.parse(l) as { id: string; value: Array<Record<string, unknown>> })
-const lastOf = async (page: Page, id: string) => (await events(page)).filter((e) => e.id === id).at(-1)?.value ?? []
+const lastOf = async (page: Page, id: string) => (await events<{ id: string; value: Array<Record<string, unknown>> }>(page)).filter((e) => e.id === id).at(-1)?.value ?? []
 const flag = async (page: Page) => {
   await page.getByTestId('read-flag').click()
   return page.getByTestId('flag').textContent()
@@ -32,16 +27,11 @@ function jpegSize(b: Buffer): { width: number; height: number } {
   throw new Error('no frame header')
 }
 
-async function signIn(page: Page, request: APIRequestContext, baseURL: string) {
-  const reply = await (await request.get('/ovk/app/login/demo/demo')).json()
-  const userinfo = { ...reply, serverurl: `${baseURL}/ovk` }
-  await page.addInitScript((u) => localStorage.setItem('userinfo', JSON.stringify(u)), userinfo)
-}
 
 test.describe('attachments', () => {
   test.beforeEach(async ({ page, request, baseURL }) => {
     await request.post('/__control/failures', { data: { clear: true } })
-    await signIn(page, request, baseURL!)
+    await signInHarness(page, request, baseURL!)
     await page.goto('/tests/harness/index.html?case=attach')
     await expect(row(page, 'PICS')).toBeVisible()
   })

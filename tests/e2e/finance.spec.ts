@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { signIn } from './fixtures/session'
+import { chooseOption, enterLine, field, front, onScreen, openApp, pickRow, readonlyValue, tapTile, toast } from './fixtures/screen'
+import { approve, openTaskAsApprover } from './fixtures/tasks'
 
 // Project finance journeys against the stand-in. The project payment: demo adds one whose form
 // follows the money item, project, contract, receiving unit and invoices, submits it, approver
@@ -7,24 +9,9 @@ import { signIn } from './fixtures/session'
 
 test.describe.configure({ mode: 'serial' })
 
-const front = (page: Page) => page.locator('section.screen:visible')
-const onScreen = (page: Page, route: string) => expect(front(page)).toHaveAttribute('data-route', route)
-const field = (page: Page, id: string) => front(page).locator(`[data-field="${id}"]`)
-const readonlyValue = (page: Page, caption: string) =>
-  front(page).locator('[data-testid="field-readonly"]', { has: page.locator('.tv-caption', { hasText: new RegExp(`^${caption}\\*?$`) }) }).getByTestId('field-value')
-const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text })
-const sheet = (page: Page) => page.locator('.van-action-sheet:visible')
-
 async function pick(page: Page, fieldId: string, screen: string, row: string) {
   await field(page, fieldId).getByTestId('picker-launcher').click()
-  await onScreen(page, screen)
-  await front(page).getByTestId('pick-row').filter({ hasText: row }).first().click()
-  await front(page).getByRole('button', { name: '确定' }).click()
-}
-
-async function chooseOption(page: Page, fieldId: string, option: string) {
-  await field(page, fieldId).getByTestId('pick-box').click()
-  await sheet(page).getByText(option, { exact: true }).click()
+  await pickRow(page, screen, row)
 }
 
 test.beforeEach(async ({ page }) => {
@@ -39,9 +26,7 @@ test.describe('project payment', () => {
   const CONTENT = `城东分包二期进度款 ${Date.now() % 100000}`
 
   test('demo fills the form through its money item, project, contract, unit and invoice rules and submits it', async ({ page }) => {
-    await signIn(page, 'demo', 'demo', { appliesinfor: [TILE] })
-    await front(page).getByTestId('home-grid').getByRole('button', { name: TILE.NAME }).click()
-    await onScreen(page, LIST)
+    await openApp(page, TILE, LIST)
     await front(page).getByRole('button', { name: '添加' }).click()
     await onScreen(page, ADD)
     await expect(readonlyValue(page, '申请编号')).toHaveText(/^PA\d{11}$/)
@@ -105,24 +90,13 @@ test.describe('project payment', () => {
   })
 
   test('approver approves it in the to-do tab', async ({ page }) => {
-    await signIn(page, 'approver', 'approver')
-    await page.locator('.van-tabbar-item', { hasText: '待办' }).click()
-    await onScreen(page, 'pages/index/tasks')
-    await front(page).locator('[data-testid="task-row"]').filter({ hasText: '乙方机电安装公司的付款申请' }).first().click()
-    await onScreen(page, 'pages/tasksdetails/differenttasksdetails')
+    await openTaskAsApprover(page, '乙方机电安装公司的付款申请')
     await expect(front(page).getByText(CONTENT)).toBeVisible()
-    await front(page).locator('[data-testid="action-bar"] [role="button"]').filter({ hasText: '同意' }).click()
-    await onScreen(page, 'pages/tasksdetails/taskwf')
-    await front(page).getByPlaceholder('请填写意见').fill('同意按进度付款')
-    await front(page).getByRole('button', { name: '提交' }).click()
-    await onScreen(page, 'pages/index/tasks')
-    await expect(toast(page, '提交成功')).toBeVisible()
+    await approve(page, '同意按进度付款')
   })
 
   test('demo sees the approved payment with its contract and history', async ({ page }) => {
-    await signIn(page, 'demo', 'demo', { appliesinfor: [TILE] })
-    await front(page).getByTestId('home-grid').getByRole('button', { name: TILE.NAME }).click()
-    await onScreen(page, LIST)
+    await openApp(page, TILE, LIST)
     const row = front(page).getByTestId('record-rows').locator(':scope > *').filter({ hasText: CONTENT })
     await expect(row).toContainText('审批通过')
     await row.click()
@@ -143,8 +117,7 @@ test.describe('contract review', () => {
 
   test('general contracts list read-only; the detail shows the contract amount in capitals', async ({ page }) => {
     await signIn(page, 'demo', 'demo', { appliesinfor: TILES })
-    await front(page).getByTestId('home-grid').getByRole('button', { name: '总包合同查看' }).click()
-    await onScreen(page, base('pmcontractualregister'))
+    await tapTile(page, '总包合同查看', base('pmcontractualregister'))
     await expect(front(page).getByRole('button', { name: '添加' })).toHaveCount(0)
     const row = rows(page).filter({ hasText: '城东工程' })
     await expect(row).toContainText('建设单位：城建公司')
@@ -159,8 +132,7 @@ test.describe('contract review', () => {
 
   test('a specialty subcontract shows its status, the main and child sums, and never its review text', async ({ page }) => {
     await signIn(page, 'demo', 'demo', { appliesinfor: TILES })
-    await front(page).getByTestId('home-grid').getByRole('button', { name: '专业分包合同查看' }).click()
-    await onScreen(page, base('pmspecialtysubcontractregister'))
+    await tapTile(page, '专业分包合同查看', base('pmspecialtysubcontractregister'))
     const search = front(page).getByPlaceholder('请输入关键字')
     await search.fill('子合同一')
     await expect(rows(page)).toHaveCount(1)
@@ -184,26 +156,9 @@ test.describe('project reimbursement', () => {
   const DETAIL = 'pages/featurepack/pmreimbursementapply/pmreimbursementapplycontent'
   const TILE = { ID: 'app-pmreimbursementapply', NAME: '项目报销申请', ADRESS: '/' + LIST, APPTYPE: '项目管理' }
   const REASON = `项目部耗材与车费 ${Date.now() % 100000}`
-  const lines = (page: Page) => front(page).getByTestId('reimbursement-lines')
-
-  async function enterLine(page: Page, subject: string, item: string, money: string) {
-    const panel = lines(page)
-    await panel.locator('[data-field="SUBJECTID"]').getByTestId('pick-box').click()
-    await sheet(page).getByText(subject, { exact: true }).click()
-    await panel.locator('[data-field="PAYOUTITEMID"]').getByTestId('picker-launcher').click()
-    await onScreen(page, 'pages/public/selectedwindow')
-    await front(page).getByTestId('pick-row').filter({ hasText: item }).click()
-    await front(page).getByRole('button', { name: '确定' }).click()
-    await onScreen(page, ADD)
-    await panel.locator('[data-field="MONEY"] input').fill(money)
-    await panel.locator('[data-field="MONEY"] input').blur()
-    await panel.getByRole('button', { name: '保存' }).click()
-  }
 
   test('demo adds lines whose total fills the form, is stopped without lines, submits, and sees the record', async ({ page }) => {
-    await signIn(page, 'demo', 'demo', { appliesinfor: [TILE] })
-    await front(page).getByTestId('home-grid').getByRole('button', { name: TILE.NAME }).click()
-    await onScreen(page, LIST)
+    await openApp(page, TILE, LIST)
     await expect(front(page).getByTestId('record-rows')).toContainText('报销事由：城东工程现场交通费')
     await front(page).getByRole('button', { name: '添加' }).click()
     await onScreen(page, ADD)
@@ -216,8 +171,8 @@ test.describe('project reimbursement', () => {
     await expect(page.locator('.mypop .mypop-content')).toHaveText('报销明细为必填项')
     await page.locator('.mypop').getByRole('button', { name: '确定' }).click()
 
-    await enterLine(page, '管理费用', '差旅费', '120.5')
-    await enterLine(page, '业务费用', '招待费', '80')
+    await enterLine(page, ADD, '管理费用', '差旅费', '120.5')
+    await enterLine(page, ADD, '业务费用', '招待费', '80')
     await expect(readonlyValue(page, '报销金额\\(元\\)')).toHaveText('200.5')
     await expect(readonlyValue(page, '大写金额')).toHaveText('贰佰元伍角')
     await front(page).getByRole('button', { name: '提交' }).click()
@@ -242,9 +197,7 @@ test.describe('tender bond', () => {
   const REMARK = `投标保证金 ${Date.now() % 100000}`
 
   test('demo applies for a bond whose unit fills its bank data, and submits it', async ({ page }) => {
-    await signIn(page, 'demo', 'demo', { appliesinfor: [TILE] })
-    await front(page).getByTestId('home-grid').getByRole('button', { name: TILE.NAME }).click()
-    await onScreen(page, LIST)
+    await openApp(page, TILE, LIST)
     await expect(front(page).getByTestId('record-rows')).toContainText('收款单位全称：招标代理中心')
     await front(page).getByRole('button', { name: '添加' }).click()
     await onScreen(page, ADD)
@@ -267,17 +220,9 @@ test.describe('tender bond', () => {
   })
 
   test('approver approves it; demo sees the bond with its approval history', async ({ page }) => {
-    await signIn(page, 'approver', 'approver')
-    await page.locator('.van-tabbar-item', { hasText: '待办' }).click()
-    await onScreen(page, 'pages/index/tasks')
-    await front(page).locator('[data-testid="task-row"]').filter({ hasText: '城西工程的投标保证金申请' }).first().click()
-    await onScreen(page, 'pages/tasksdetails/differenttasksdetails')
+    await openTaskAsApprover(page, '城西工程的投标保证金申请')
     await expect(front(page).getByText(REMARK)).toBeVisible()
-    await front(page).locator('[data-testid="action-bar"] [role="button"]').filter({ hasText: '同意' }).click()
-    await onScreen(page, 'pages/tasksdetails/taskwf')
-    await front(page).getByPlaceholder('请填写意见').fill('同意缴纳')
-    await front(page).getByRole('button', { name: '提交' }).click()
-    await onScreen(page, 'pages/index/tasks')
+    await approve(page, '同意缴纳', false)
 
     await signIn(page, 'demo', 'demo', { appliesinfor: [TILE] })
     await front(page).getByTestId('home-grid').getByRole('button', { name: TILE.NAME }).click()
@@ -304,9 +249,7 @@ test.describe('tender bond refunds', () => {
   const buttons = (row: ReturnType<typeof ours>) => row.getByRole('button')
 
   async function openList(page: Page) {
-    await signIn(page, 'demo', 'demo', { appliesinfor: [TILE] })
-    await front(page).getByTestId('home-grid').getByRole('button', { name: TILE.NAME }).click()
-    await onScreen(page, LIST)
+    await openApp(page, TILE, LIST)
   }
 
   test('approved bonds are listed with the buttons of their refund state; a refund is entered and settles the bond', async ({ page }) => {

@@ -1,13 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
+import { events } from './fixtures/harness'
 
 // The generic field row and row editor in the real browser: every editor kind is filled by
 // taps and typing, and the changes the page hears are checked one by one.
 const row = (page: Page, id: string) => page.locator(`[data-field="${id}"]`)
-const events = async (page: Page) =>
-  ((await page.getByTestId('events').textContent()) ?? '')
-    .split('\n')
-    .filter(Boolean)
-    .map((l) => JSON.parse(l))
 
 test.describe('form engine', () => {
   test.beforeEach(async ({ page }) => {

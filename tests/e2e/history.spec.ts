@@ -1,12 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
 import { signIn, type SessionRecord } from './fixtures/session'
+import { front, onScreen, tapTile } from './fixtures/screen'
+import { openTasks } from './fixtures/tasks'
 
 // "我的发起任务" with its detail and recall, and the approver's handled tasks, against the
 // stand-in. The server is shared by every journey: recalls work on business trips this file
 // submits itself, and each one it leaves in approval is approved to its end again.
 
-const front = (page: Page) => page.locator('section.screen:visible')
-const onScreen = (page: Page, route: string) => expect(front(page)).toHaveAttribute('data-route', route)
 const LIST = 'pages/featurepack/viewactprocess/viewactprocess'
 const DETAIL = 'pages/featurepack/viewactprocess/viewactprocesscontent'
 const TILE = { ID: 'app-viewactprocess', NAME: '我的发起任务', ICON: '', ADRESS: '/pages/featurepack/viewactprocess/viewactprocess', APPTYPE: '流程审批' }
@@ -54,8 +54,7 @@ async function approveToEnd(page: Page, processId: string) {
 }
 
 async function openList(page: Page) {
-  await front(page).getByTestId('home-grid').getByRole('button', { name: '我的发起任务' }).click()
-  await onScreen(page, LIST)
+  await tapTile(page, '我的发起任务', LIST)
   await expect(rows(page).first()).toBeVisible()
 }
 const rows = (page: Page) => front(page).getByTestId('started-row')
@@ -141,8 +140,7 @@ test.describe('my started processes', () => {
 
     // and the approver's to-do tab holds just what is still waiting
     await signIn(page, 'approver', 'approver')
-    await page.locator('.van-tabbar-item', { hasText: '待办' }).click()
-    await onScreen(page, 'pages/index/tasks')
+    await openTasks(page)
     await expect(front(page).getByTestId('task-row')).toHaveCount(Math.min(waiting.length, 20))
   })
 
@@ -186,8 +184,7 @@ test('the approver\'s done list opens a handled task read-only', async ({ page }
   await api.approve(page, approver, taskId, '同意，行程已核对')
   try {
     await signIn(page, 'approver', 'approver')
-    await page.locator('.van-tabbar-item', { hasText: '待办' }).click()
-    await onScreen(page, 'pages/index/tasks')
+    await openTasks(page)
     await front(page).getByRole('tab', { name: '已办任务' }).click()
     // the newest handled task comes first
     const first = front(page).getByTestId('task-row').first()

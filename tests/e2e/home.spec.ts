@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
 import { signIn } from './fixtures/session'
+import { front, onScreen, tapTile } from './fixtures/screen'
 
 // Home tab, application editing and search, and the phone book against the stand-in.
-const front = (page: Page) => page.locator('section.screen:visible')
-const onScreen = (page: Page, route: string) => expect(front(page)).toHaveAttribute('data-route', route)
 const gridNames = (page: Page) => front(page).getByTestId('home-grid').locator('.tile-name')
 
 interface Tile {
@@ -28,8 +27,7 @@ test('the grid shows the chosen tiles; "更多" adds and removes them and "确�
   await expect(gridNames(page)).toHaveText(['更多'])
   const [first, second, third] = await catalogue(page)
 
-  await front(page).getByTestId('home-grid').getByRole('button', { name: '更多' }).click()
-  await onScreen(page, 'pages/applies/appedit')
+  await tapTile(page, '更多', 'pages/applies/appedit')
   const all = front(page).getByTestId('all')
   await expect(all.locator('.group-heading').last()).toBeVisible()
   await all.getByRole('button', { name: `添加 ${first.NAME}` }).click()

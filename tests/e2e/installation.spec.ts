@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { signIn } from './fixtures/session'
+import { field, front, grid, onScreen, openApp, pickOn, readonlyValue, toast as anyToast } from './fixtures/screen'
+import { actionBar, openTaskAsApprover, send, TASK, taskRows } from './fixtures/tasks'
 
 // Installation and after-sales journeys against the stand-in: demo registers a hardware
 // installation (project copy, installed items from a picking registration, a sales contract),
@@ -10,39 +11,15 @@ import { signIn } from './fixtures/session'
 
 test.describe.configure({ mode: 'serial' })
 
-const front = (page: Page) => page.locator('section.screen:visible')
-const onScreen = (page: Page, route: string) => expect(front(page)).toHaveAttribute('data-route', route)
-const field = (page: Page, id: string) => front(page).locator(`[data-field="${id}"]`)
-const readonlyValue = (page: Page, caption: string) =>
-  front(page).locator('[data-testid="field-readonly"]', { has: page.locator('.tv-caption', { hasText: new RegExp(`^${caption}\\*?$`) }) }).getByTestId('field-value')
-const grid = (page: Page, caption: string) => front(page).locator('[data-testid="field-grid"]', { has: page.locator('.tv-caption', { hasText: new RegExp(`^${caption}\\*?$`) }) })
-const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text }).last()
+const toast = (page: Page, text: string) => anyToast(page, text).last()
 const rows = (page: Page) => front(page).getByTestId('record-rows').locator(':scope > *')
 const stamp = Date.now() % 100000
 
-async function pickOn(page: Page, launcher: ReturnType<Page['locator']>, back: string, row: string, screen = 'pages/public/selectedwindow') {
-  await launcher.getByTestId('picker-launcher').click()
-  await onScreen(page, screen)
-  await front(page).getByTestId('pick-row').filter({ hasText: row }).first().click()
-  await front(page).getByRole('button', { name: '确定' }).click()
-  await onScreen(page, back)
-}
-
-async function openTile(page: Page, tile: { ID: string; NAME: string; ADRESS: string; APPTYPE: string }, route: string) {
-  await signIn(page, 'demo', 'demo', { appliesinfor: [tile] })
-  await front(page).getByTestId('home-grid').getByRole('button', { name: tile.NAME }).click()
-  await onScreen(page, route)
-}
-
 /** Opens the approver's first waiting task of that title (signing in first unless already on the to-do tab). */
 async function openTask(page: Page, title: string, signedIn = false) {
-  if (!signedIn) {
-    await signIn(page, 'approver', 'approver')
-    await page.locator('.van-tabbar-item', { hasText: '待办' }).click()
-    await onScreen(page, 'pages/index/tasks')
-  }
-  await front(page).locator('[data-testid="task-row"]').filter({ hasText: title }).first().click()
-  await onScreen(page, 'pages/tasksdetails/differenttasksdetails')
+  if (!signedIn) return openTaskAsApprover(page, title)
+  await taskRows(page).filter({ hasText: title }).first().click()
+  await onScreen(page, TASK)
 }
 
 test.beforeEach(async ({ page }) => {
@@ -57,7 +34,7 @@ test.describe('hardware installation', () => {
   const REMARK = `二期闸机安装 ${stamp}`
 
   test('demo picks the project, takes items from a registration and a contract, and submits', async ({ page }) => {
-    await openTile(page, TILE, LIST)
+    await openApp(page, TILE, LIST)
     await expect(rows(page).filter({ hasText: '用工事由：一期门禁安装' })).toContainText('江滨花园门禁安装')
     await front(page).getByRole('button', { name: '添加' }).click()
     await onScreen(page, ADD)
@@ -104,20 +81,17 @@ test.describe('hardware installation', () => {
     await expect(readonlyValue(page, '用工事由')).toHaveText(REMARK)
     await expect(grid(page, '安装设备').getByTestId('task-grid-row')).toHaveCount(2)
     await expect(grid(page, '销售合同').getByTestId('task-grid-row')).toHaveCount(1)
-    const bar = front(page).locator('[data-testid="action-bar"] [role="button"]')
+    const bar = actionBar(page)
     await bar.filter({ hasText: '同意' }).click()
     await expect(page.getByText('安装设备中安装日期为必填项')).toBeVisible()
     await page.getByRole('button', { name: '确定' }).click()
     await bar.filter({ hasText: '驳回' }).click()
-    await onScreen(page, 'pages/tasksdetails/taskwf')
-    await front(page).getByPlaceholder('请填写意见').fill('请补充安装日期')
-    await front(page).getByRole('button', { name: '提交' }).click()
-    await onScreen(page, 'pages/index/tasks')
+    await send(page, '请补充安装日期', false)
     await expect(toast(page, '提交成功')).toBeVisible()
   })
 
   test('the new record shows its items and contract; an approved one shows its repair data and history', async ({ page }) => {
-    await openTile(page, TILE, LIST)
+    await openApp(page, TILE, LIST)
     await rows(page).filter({ hasText: REMARK }).click()
     await onScreen(page, DETAIL)
     await expect(grid(page, '安装设备')).toContainText('水泥')
@@ -142,7 +116,7 @@ test.describe('after-sales maintenance', () => {
   const REPAIR = `更换闸机电机 ${stamp}`
 
   test('demo picks the problem record, sees the project and its installed items, and submits', async ({ page }) => {
-    await openTile(page, TILE, LIST)
+    await openApp(page, TILE, LIST)
     await expect(rows(page).filter({ hasText: '维修内容：更换读卡模块' })).toContainText('问题描述：闸机无法识别门禁卡')
     await front(page).getByRole('button', { name: '添加' }).click()
     await onScreen(page, ADD)
@@ -179,7 +153,7 @@ test.describe('after-sales problem records', () => {
   const mine = (page: Page) => rows(page).filter({ hasText: PROJECT })
 
   test('a pending record shows its repair data; a new one is added, edited, opened and deleted', async ({ page }) => {
-    await openTile(page, TILE, LIST)
+    await openApp(page, TILE, LIST)
     const pending = rows(page).filter({ hasText: '江滨花园门禁安装' }).filter({ hasText: '待处理' })
     await expect(pending.getByText('修改')).toBeVisible()
     await expect(rows(page).filter({ hasText: '已解决' }).getByText('修改')).toHaveCount(0)
@@ -233,7 +207,7 @@ test.describe('abnormal-project installation', () => {
   const REMARK = `业主急需开通 ${stamp}`
 
   test('demo sees the unpaid count, picks project and contract, sees the contract items and submits; the count then grows', async ({ page }) => {
-    await openTile(page, TILE, LIST)
+    await openApp(page, TILE, LIST)
     await expect(rows(page).first()).toContainText('业务负责人：张伟')
     await front(page).getByRole('button', { name: '添加' }).click()
     await onScreen(page, ADD)

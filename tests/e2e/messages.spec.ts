@@ -1,13 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
 import { signIn, type SessionRecord } from './fixtures/session'
 import { pullDown, toBottom } from './fixtures/gestures'
+import { front } from './fixtures/screen'
 
 // Signed in as demo against the stand-in. The journeys change read marks on the server, so
 // each one works on message types of its own: 11 (45 messages) for paging and opening,
 // 10 for "清除未读", 9 for rich content and the search, 2 for documents, 12 for the
 // picking register. Types 9 to 11 and the picking register come from server/messages-area.ts.
 
-const front = (page: Page) => page.locator('section.screen:visible')
 const typeRow = (page: Page, name: string) => front(page).getByTestId('message-type').filter({ has: page.getByText(name, { exact: true }) })
 const messageRows = (page: Page) => front(page).getByTestId('message-row')
 

@@ -1,31 +1,17 @@
 import { expect, test, type Page } from '@playwright/test'
 import { pullDown } from './fixtures/gestures'
 import { signIn } from './fixtures/session'
+import { chooseOption, enterLine, field, front, onScreen, readonlyContaining as readonlyValue, tapTile, toast } from './fixtures/screen'
+import { approve, openTaskAsApprover } from './fixtures/tasks'
 
 // Journeys of the office pack against the stand-in; each works on records it creates.
 
 const tile = (id: string, name: string, route: string) => ({ ID: `app-${id}`, NAME: name, ADRESS: '/' + route, APPTYPE: '行政办公' })
 const stamp = () => String(Date.now() % 100000)
 
-const front = (page: Page) => page.locator('section.screen:visible')
-const onScreen = (page: Page, route: string) => expect(front(page)).toHaveAttribute('data-route', route)
-const field = (page: Page, id: string) => front(page).locator(`[data-field="${id}"]`)
-const readonlyValue = (page: Page, caption: string) =>
-  front(page).locator('[data-testid="field-readonly"]', { has: page.locator('.tv-caption', { hasText: caption }) }).getByTestId('field-value')
-const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text })
 const rows = (page: Page) => front(page).getByTestId('record-rows')
 const popup = (page: Page) => page.locator('.mypop .mypop-content')
 const closePopup = (page: Page) => page.locator('.mypop').getByRole('button', { name: '确定' }).click()
-
-async function openTile(page: Page, name: string, route: string) {
-  await front(page).getByTestId('home-grid').getByRole('button', { name }).click()
-  await onScreen(page, route)
-}
-
-async function chooseOption(page: Page, id: string, caption: string) {
-  await field(page, id).getByTestId('pick-box').click()
-  await page.locator('.van-action-sheet:visible').getByText(caption, { exact: true }).click()
-}
 
 test.beforeEach(async ({ page }) => {
   await page.request.post('/__control/failures', { data: { clear: true } })
@@ -39,7 +25,7 @@ test.describe('work log', () => {
   test('demo switches the work kind, is stopped by the open field, saves the log and opens it', async ({ page }) => {
     const content = `回访客户 ${stamp()}`
     await signIn(page, 'demo', 'demo', { appliesinfor: [tile('oadaily', '工作日志', LIST)] })
-    await openTile(page, '工作日志', LIST)
+    await tapTile(page, '工作日志', LIST)
     await expect(rows(page)).toContainText('园区一期现场巡检')
     await expect(rows(page)).toContainText('工时：8')
 
@@ -79,24 +65,10 @@ test.describe('office reimbursement', () => {
   const DETAIL = 'pages/featurepack/oareimbursementapply/oareimbursementapplycontent'
   const lines = (page: Page) => front(page).getByTestId('reimbursement-lines')
 
-  async function enterLine(page: Page, subject: string, item: string, money: string) {
-    const panel = lines(page)
-    await panel.locator('[data-field="SUBJECTID"]').getByTestId('pick-box').click()
-    await page.locator('.van-action-sheet:visible').getByText(subject, { exact: true }).click()
-    await panel.locator('[data-field="PAYOUTITEMID"]').getByTestId('picker-launcher').click()
-    await onScreen(page, 'pages/public/selectedwindow')
-    await front(page).getByTestId('pick-row').filter({ hasText: item }).click()
-    await front(page).getByRole('button', { name: '确定' }).click()
-    await onScreen(page, ADD)
-    await panel.locator('[data-field="MONEY"] input').fill(money)
-    await panel.locator('[data-field="MONEY"] input').blur()
-    await panel.getByRole('button', { name: '保存' }).click()
-  }
-
   test('demo enters two expense lines, deletes one, sees the total and submits; the detail shows it', async ({ page }) => {
     const reason = `差旅与招待 ${stamp()}`
     await signIn(page, 'demo', 'demo', { appliesinfor: [tile('oareimbursementapply', '办公报销申请', LIST)] })
-    await openTile(page, '办公报销申请', LIST)
+    await tapTile(page, '办公报销申请', LIST)
     await expect(rows(page)).toContainText('三月办公用品')
 
     await front(page).getByRole('button', { name: '添加' }).click()
@@ -116,9 +88,9 @@ test.describe('office reimbursement', () => {
     await expect(popup(page)).toHaveText('报销明细为必填项')
     await closePopup(page)
 
-    await enterLine(page, '管理费用', '差旅费', '100')
-    await enterLine(page, '业务费用', '招待费', '50.5')
-    await enterLine(page, '管理费用', '办公用品', '9')
+    await enterLine(page, ADD, '管理费用', '差旅费', '100')
+    await enterLine(page, ADD, '业务费用', '招待费', '50.5')
+    await enterLine(page, ADD, '管理费用', '办公用品', '9')
     await expect(readonlyValue(page, '报销金额(元)')).toHaveText('159.5')
     await lines(page).getByText('删除').nth(2).click()
     await expect(lines(page).getByTestId('saved-line')).toHaveCount(2)
@@ -148,7 +120,7 @@ test.describe('seal-use applications', () => {
 
   test('demo picks two seals, is held to the take-out dates while the switch is ticked, unticks it and submits', async ({ page }) => {
     await signIn(page, 'demo', 'demo', { appliesinfor: [tile('oasealuseapply', '印章申请', LIST)] })
-    await openTile(page, '印章申请', LIST)
+    await tapTile(page, '印章申请', LIST)
     await expect(rows(page)).toContainText('年度合同')
     await expect(rows(page)).toContainText('是否外带：')
 
@@ -192,23 +164,14 @@ test.describe('seal-use applications', () => {
     await expect(front(page).getByTestId('wftaskview')).toContainText('印章管理员审批')
   })
   test('approver handles the task on the seal-use task form, changing the remark, and approves it', async ({ page }) => {
-    await signIn(page, 'approver', 'approver')
-    await page.locator('.van-tabbar-item', { hasText: '待办' }).click()
-    await onScreen(page, 'pages/index/tasks')
-    await front(page).locator('[data-testid="task-row"]').filter({ hasText: `${file}的用印申请` }).first().click()
-    await onScreen(page, 'pages/tasksdetails/differenttasksdetails')
+    await openTaskAsApprover(page, `${file}的用印申请`)
     const form = front(page).getByTestId('task-form-oasealuseapply')
     await expect(form).toContainText(file)
     await form.locator('[data-field="REMARK"] textarea').fill('已核对原件')
-    await front(page).locator('[data-testid="action-bar"] [role="button"]').filter({ hasText: '同意' }).click()
-    await onScreen(page, 'pages/tasksdetails/taskwf')
-    await front(page).getByPlaceholder('请填写意见').fill('同意用印')
-    await front(page).getByRole('button', { name: '提交' }).click()
-    await onScreen(page, 'pages/index/tasks')
-    await expect(toast(page, '提交成功')).toBeVisible()
+    await approve(page, '同意用印')
 
     await signIn(page, 'demo', 'demo', { appliesinfor: [tile('oasealuseapply', '印章申请', LIST)] })
-    await openTile(page, '印章申请', LIST)
+    await tapTile(page, '印章申请', LIST)
     await rows(page).locator(':scope > *').filter({ hasText: file }).click()
     await onScreen(page, DETAIL)
     await expect(readonlyValue(page, '备注')).toHaveText('已核对原件')
@@ -218,17 +181,8 @@ test.describe('seal-use applications', () => {
 
 /** Approver approves the task of this title in the to-do tab. */
 async function approveAs(page: Page, title: string, opinion: string) {
-  await signIn(page, 'approver', 'approver')
-  await page.locator('.van-tabbar-item', { hasText: '待办' }).click()
-  await onScreen(page, 'pages/index/tasks')
-  await front(page).locator('[data-testid="task-row"]').filter({ hasText: title }).first().click()
-  await onScreen(page, 'pages/tasksdetails/differenttasksdetails')
-  await front(page).locator('[data-testid="action-bar"] [role="button"]').filter({ hasText: '同意' }).click()
-  await onScreen(page, 'pages/tasksdetails/taskwf')
-  await front(page).getByPlaceholder('请填写意见').fill(opinion)
-  await front(page).getByRole('button', { name: '提交' }).click()
-  await onScreen(page, 'pages/index/tasks')
-  await expect(toast(page, '提交成功')).toBeVisible()
+  await openTaskAsApprover(page, title)
+  await approve(page, opinion)
 }
 
 test.describe('seal-use applications, second variant', () => {
@@ -239,7 +193,7 @@ test.describe('seal-use applications, second variant', () => {
   test('demo submits an application on the second variant\'s own form and opens it from its list', async ({ page }) => {
     const file = `结算资料盖章 ${stamp()}`
     await signIn(page, 'demo', 'demo', { appliesinfor: [tile('oasealuseapplywrnt', '印章申请', LIST)] })
-    await openTile(page, '印章申请', LIST)
+    await tapTile(page, '印章申请', LIST)
     await expect(rows(page)).toContainText('城东工程结算书')
     await front(page).getByRole('button', { name: '添加' }).click()
     await onScreen(page, ADD)
@@ -270,7 +224,7 @@ test.describe('bulletins', () => {
   const title = `消防演练公告 ${stamp()}`
   const open = async (page: Page) => {
     await signIn(page, 'demo', 'demo', { appliesinfor: [tile('oabulletinmanage', '公告管理', LIST)] })
-    await openTile(page, '公告管理', LIST)
+    await tapTile(page, '公告管理', LIST)
   }
   const row = (page: Page) => rows(page).locator(':scope > *').filter({ hasText: title })
 
@@ -310,7 +264,7 @@ test.describe('notices', () => {
   const title = `年终总结会通知 ${stamp()}`
   const open = async (page: Page) => {
     await signIn(page, 'demo', 'demo', { appliesinfor: [tile('oanoticemanage', '通知管理', LIST)] })
-    await openTile(page, '通知管理', LIST)
+    await tapTile(page, '通知管理', LIST)
   }
   const row = (page: Page) => rows(page).locator(':scope > *').filter({ hasText: title })
 
@@ -355,7 +309,7 @@ test.describe('file cabinet', () => {
   test('demo files an entry with its folder and an uploaded file; the detail lists the file', async ({ page }) => {
     const name = `项目管理手册 ${stamp()}`
     await signIn(page, 'demo', 'demo', { appliesinfor: [tile('oafilecabfile', '文件柜', LIST)] })
-    await openTile(page, '文件柜', LIST)
+    await tapTile(page, '文件柜', LIST)
     await expect(rows(page)).toContainText('所属分类：规章制度')
 
     await front(page).getByRole('button', { name: '添加' }).click()
@@ -392,7 +346,7 @@ test.describe('shared files and unit contacts', () => {
   test('demo finds only shared files and opens one; looks a unit\'s contact up and copies it', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
     await signIn(page, 'demo', 'demo', { appliesinfor: [tile('oaknowledgefile', '共享资料查看', FILES), tile('oacontactpersoninfo', '单位联系人查询', CONTACTS)] })
-    await openTile(page, '共享资料查看', FILES)
+    await tapTile(page, '共享资料查看', FILES)
     await expect(rows(page)).toContainText('施工安全培训课件')
     await expect(rows(page)).toContainText('所属分类：规章制度')
     await expect(rows(page)).not.toContainText('投标报价测算表')
@@ -407,7 +361,7 @@ test.describe('shared files and unit contacts', () => {
     await onScreen(page, FILES)
     await page.goBack()
 
-    await openTile(page, '单位联系人查询', CONTACTS)
+    await tapTile(page, '单位联系人查询', CONTACTS)
     await expect(front(page)).toContainText('请输入关键字搜索联系人')
     await front(page).getByPlaceholder('请输入关键字').fill('华建')
     const contact = rows(page).locator(':scope > *').filter({ hasText: '孙联络' })
@@ -427,7 +381,7 @@ test.describe('staff status', () => {
 
   test('demo sees who is away today, first; an emptied day is refused; a row opens the employee\'s records', async ({ page }) => {
     await signIn(page, 'demo', 'demo', { appliesinfor: [tile('oauserstatusviewnormal', '人员状态', LIST)] })
-    await openTile(page, '人员状态', LIST)
+    await tapTile(page, '人员状态', LIST)
     const first = rows(page).locator(':scope > *').first()
     await expect(first).toContainText('李四(lisi)')
     await expect(first).toContainText(/事假,外出|外出,事假/)
@@ -465,11 +419,7 @@ test.describe('seal-use registration of a review', () => {
     ).json()
     expect(started.success).toBe(true)
 
-    const approver = await signIn(page, 'approver', 'approver')
-    await page.locator('.van-tabbar-item', { hasText: '待办' }).click()
-    await onScreen(page, 'pages/index/tasks')
-    await front(page).locator('[data-testid="task-row"]').filter({ hasText: title }).first().click()
-    await onScreen(page, 'pages/tasksdetails/differenttasksdetails')
+    const approver = await openTaskAsApprover(page, title)
     const form = front(page).getByTestId('task-form-normaloasealuseregister')
     await expect(form.locator('[data-testid="field-readonly"]', { hasText: '登记编号' })).toContainText(/SE\d{11}/)
     await expect(form.locator('[data-testid="field-readonly"]', { hasText: '文件名称' })).toBeVisible()
@@ -482,11 +432,7 @@ test.describe('seal-use registration of a review', () => {
     await expect(form.locator('[data-testid="field-readonly"]', { hasText: '文件名称' })).toContainText('年度合同')
     await expect(form.locator('[data-testid="field-readonly"]', { hasText: '用印人' })).toContainText('张伟')
 
-    await front(page).locator('[data-testid="action-bar"] [role="button"]').filter({ hasText: '同意' }).click()
-    await onScreen(page, 'pages/tasksdetails/taskwf')
-    await front(page).getByPlaceholder('请填写意见').fill('已登记')
-    await front(page).getByRole('button', { name: '提交' }).click()
-    await onScreen(page, 'pages/index/tasks')
+    await approve(page, '已登记', false)
 
     const rec = await (
       await page.request.post(`/ovk/app/public/getservicesfunc/${approver.tokenid}/loadPOJO`, { data: { tableName: 'OA_SEALUSEREGISTER', entityId: started.id } })

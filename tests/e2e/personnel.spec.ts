@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { signIn } from './fixtures/session'
+import { chooseOption, field, front, onScreen, readonlyContaining as readonlyValue, tapTile, toast } from './fixtures/screen'
 
 // Personnel applications against the stand-in: demo opens them from the company widget's
 // shortcuts, adds a business trip and a leave whose hours the server computes, submits them
@@ -7,18 +8,7 @@ import { signIn } from './fixtures/session'
 
 test.describe.configure({ mode: 'serial' })
 
-const front = (page: Page) => page.locator('section.screen:visible')
-const onScreen = (page: Page, route: string) => expect(front(page)).toHaveAttribute('data-route', route)
-const field = (page: Page, id: string) => front(page).locator(`[data-field="${id}"]`)
-const readonlyValue = (page: Page, caption: string) =>
-  front(page).locator('[data-testid="field-readonly"]', { has: page.locator('.tv-caption', { hasText: caption }) }).getByTestId('field-value')
-const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text })
 const stamp = Date.now() % 100000
-
-async function pickCombo(page: Page, id: string, caption: string) {
-  await field(page, id).getByTestId('pick-box').click()
-  await page.locator('.van-action-sheet:visible').getByText(caption, { exact: true }).click()
-}
 
 /** Today at the hour (the minute as the picker starts), through the date-time picker. */
 async function pickTime(page: Page, id: string, hour: string) {
@@ -51,7 +41,7 @@ test('business trip: listed, added with the type and server-computed hours, subm
   await front(page).getByRole('button', { name: '添加' }).click()
   await onScreen(page, 'pages/publicdemo/hrtravelapply/addhrtravelapply')
   await expect(readonlyValue(page, '出差单号')).not.toHaveText('')
-  await pickCombo(page, 'TRAVELTYPE', '出差')
+  await chooseOption(page, 'TRAVELTYPE', '出差')
   await pickTime(page, 'BEGINTIME', '09')
   await expect(readonlyValue(page, '时间合计')).toHaveText('')
   await pickTime(page, 'ENDTIME', '12')
@@ -83,11 +73,11 @@ test('leave: the attendance method recomputes the hours; the detail shows the ap
   await openShortcut(page, '休假申请', 'pages/publicdemo/hrholidayapply/hrholidayapply')
   await front(page).getByRole('button', { name: '添加' }).click()
   await onScreen(page, 'pages/publicdemo/hrholidayapply/addhrholidayapply')
-  await pickCombo(page, 'HOLIDAYTYPE', '病假')
+  await chooseOption(page, 'HOLIDAYTYPE', '病假')
   await pickTime(page, 'BEGINTIME', '08')
   await pickTime(page, 'ENDTIME', '12')
   await expect(readonlyValue(page, '时间合计')).toHaveText('0.5天')
-  await pickCombo(page, 'ATTENDMETHOD', '按小时')
+  await chooseOption(page, 'ATTENDMETHOD', '按小时')
   await expect(readonlyValue(page, '时间合计')).toHaveText('4小时')
   await field(page, 'HOLIDAYREASON').locator('textarea').fill(reason)
   await front(page).getByRole('button', { name: '提交' }).click()
@@ -106,8 +96,7 @@ test('leave: the attendance method recomputes the hours; the detail shows the ap
 test('attendance record: a begin date five days back shows each day\'s card and the counts', async ({ page }) => {
   const tile = { ID: 'app-hrattendlog', NAME: '考勤记录', ADRESS: '/pages/publicdemo/hrattendlog/hrattendlog', APPTYPE: '人事考勤' }
   await signIn(page, 'demo', 'demo', { appliesinfor: [tile] })
-  await front(page).getByTestId('home-grid').getByRole('button', { name: tile.NAME }).click()
-  await onScreen(page, 'pages/publicdemo/hrattendlog/hrattendlog')
+  await tapTile(page, tile.NAME, 'pages/publicdemo/hrattendlog/hrattendlog')
 
   const now = new Date()
   const back = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 5)
@@ -130,8 +119,7 @@ test('attendance record: a begin date five days back shows each day\'s card and 
 test('attendance roster: issue an ID photo and two devices to a user, who then shows them and counts as collected', async ({ page }) => {
   const tile = { ID: 'app-viewuserkq', NAME: '考勤用户名录', ADRESS: '/pages/featurepack/viewuserkq/viewuserkq', APPTYPE: '人事考勤' }
   await signIn(page, 'demo', 'demo', { appliesinfor: [tile] })
-  await front(page).getByTestId('home-grid').getByRole('button', { name: tile.NAME }).click()
-  await onScreen(page, 'pages/featurepack/viewuserkq/viewuserkq')
+  await tapTile(page, tile.NAME, 'pages/featurepack/viewuserkq/viewuserkq')
   await front(page).getByPlaceholder('请输入关键字').fill('王强')
   const row = front(page).getByTestId('record-rows').locator(':scope > *').filter({ hasText: '王强' })
   await expect(row).toContainText('是否采集信息：否')

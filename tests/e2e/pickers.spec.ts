@@ -1,23 +1,15 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
+import { events as heard, signInHarness } from './fixtures/harness'
+import { field as row, front } from './fixtures/screen'
 
 // Reference fields of a row editor against the stand-in: the launcher opens the pick screen,
 // the user searches, pages and picks, and "确定" brings the pick back to the field that asked;
 // an abandoned pick brings nothing, and no later pick lands in the abandoned field.
-const front = (page: Page) => page.locator('section.screen:visible')
-const row = (page: Page, id: string) => front(page).locator(`[data-field="${id}"]`)
 const launcher = (page: Page, id: string) => row(page, id).getByTestId('picker-launcher')
 const pickRows = (page: Page) => front(page).getByTestId('pick-row')
 const title = (page: Page) => front(page).locator('.van-nav-bar__title')
-const events = async (page: Page) =>
-  ((await page.getByTestId('events').textContent()) ?? '')
-    .split('\n')
-    .filter(Boolean)
-    .map((l) => JSON.parse(l) as { id: string; value: unknown; displayvalue?: unknown })
+const events = (page: Page) => heard<{ id: string; value: unknown; displayvalue?: unknown }>(page)
 
-async function signIn(page: Page, request: APIRequestContext, baseURL: string) {
-  const reply = await (await request.get('/ovk/app/login/demo/demo')).json()
-  await page.addInitScript((u) => localStorage.setItem('userinfo', JSON.stringify(u)), { ...reply, serverurl: `${baseURL}/ovk` })
-}
 
 async function scrollToEnd(page: Page) {
   await front(page)
@@ -27,7 +19,7 @@ async function scrollToEnd(page: Page) {
 
 test.describe('pickers', () => {
   test.beforeEach(async ({ page, request, baseURL }) => {
-    await signIn(page, request, baseURL!)
+    await signInHarness(page, request, baseURL!)
     await page.goto('/tests/harness/index.html?case=pickers')
     await expect(row(page, 'PROJECTID')).toBeVisible()
   })

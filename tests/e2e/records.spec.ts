@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { signIn } from './fixtures/session'
+import { field, front, onScreen, readonlyContaining as readonlyValue, tapTile, toast } from './fixtures/screen'
+import { approve, openTaskAsApprover } from './fixtures/tasks'
 
 // The road of one office payment against the stand-in: demo lists, searches and adds it with
 // the receiving unit's bank account, approver approves it in the to-do tab, and demo sees the
@@ -13,16 +15,8 @@ const DETAIL = 'pages/featurepack/oapaymentapply/oapaymentapplycontent'
 const TILE = { ID: 'app-oapaymentapply', NAME: '办公付款申请', ADRESS: '/pages/featurepack/oapaymentapply/oapaymentapply', APPTYPE: '行政办公' }
 const CONTENT = `硒鼓与打印纸 ${Date.now() % 100000}`
 
-const front = (page: Page) => page.locator('section.screen:visible')
-const onScreen = (page: Page, route: string) => expect(front(page)).toHaveAttribute('data-route', route)
-const field = (page: Page, id: string) => front(page).locator(`[data-field="${id}"]`)
-const readonlyValue = (page: Page, caption: string) =>
-  front(page).locator('[data-testid="field-readonly"]', { has: page.locator('.tv-caption', { hasText: caption }) }).getByTestId('field-value')
-const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text })
-
 async function openList(page: Page) {
-  await front(page).getByTestId('home-grid').getByRole('button', { name: TILE.NAME }).click()
-  await onScreen(page, LIST)
+  await tapTile(page, TILE.NAME, LIST)
 }
 
 test.beforeEach(async ({ page }) => {
@@ -85,18 +79,9 @@ test('demo lists and searches, adds a payment with the unit\'s account, is refus
 })
 
 test('approver approves it in the to-do tab with a comment', async ({ page }) => {
-  await signIn(page, 'approver', 'approver')
-  await page.locator('.van-tabbar-item', { hasText: '待办' }).click()
-  await onScreen(page, 'pages/index/tasks')
-  await front(page).locator('[data-testid="task-row"]').filter({ hasText: '城投发展有限公司的付款申请' }).first().click()
-  await onScreen(page, 'pages/tasksdetails/differenttasksdetails')
+  await openTaskAsApprover(page, '城投发展有限公司的付款申请')
   await expect(front(page).getByText(CONTENT)).toBeVisible()
-  await front(page).locator('[data-testid="action-bar"] [role="button"]').filter({ hasText: '同意' }).click()
-  await onScreen(page, 'pages/tasksdetails/taskwf')
-  await front(page).getByPlaceholder('请填写意见').fill('同意付款，请财务办理')
-  await front(page).getByRole('button', { name: '提交' }).click()
-  await onScreen(page, 'pages/index/tasks')
-  await expect(toast(page, '提交成功')).toBeVisible()
+  await approve(page, '同意付款，请财务办理')
 })
 
 test('demo opens the record\'s detail and sees the approval history with the comment', async ({ page }) => {
@@ -120,8 +105,7 @@ test('demo opens the record\'s detail and sees the approval history with the com
 test('project payment: the list opens from its tile, the add page draws its numbered form, a row opens its detail', async ({ page }) => {
   const tile = { ID: 'app-pmpaymentapply', NAME: '项目付款申请', ADRESS: '/pages/featurepack/pmpaymentapply/pmpaymentapply', APPTYPE: '项目管理' }
   await signIn(page, 'demo', 'demo', { appliesinfor: [tile] })
-  await front(page).getByTestId('home-grid').getByRole('button', { name: tile.NAME }).click()
-  await onScreen(page, 'pages/featurepack/pmpaymentapply/pmpaymentapply')
+  await tapTile(page, tile.NAME, 'pages/featurepack/pmpaymentapply/pmpaymentapply')
   const row = front(page).getByTestId('record-rows').locator(':scope > *').filter({ hasText: '机电安装进度款' })
   await expect(row).toContainText('乙方机电安装公司')
 

@@ -1,35 +1,17 @@
 import { expect, test, type Page } from '@playwright/test'
 import { signIn } from './fixtures/session'
+import { front, onScreen, openApp, pickOn, pickRow, readonlyValue, sheet, tapTile, toast } from './fixtures/screen'
+import { approve, openTaskAsApprover } from './fixtures/tasks'
 
 // Sales and projects journeys against the stand-in. Each journey works on records it creates.
 
 test.describe.configure({ mode: 'serial' })
 
-const front = (page: Page) => page.locator('section.screen:visible')
-const onScreen = (page: Page, route: string) => expect(front(page)).toHaveAttribute('data-route', route)
 const field = (page: Page, id: string) => front(page).locator(`[data-field="${id}"]`).first()
-const readonlyValue = (page: Page, caption: string) =>
-  front(page).locator('[data-testid="field-readonly"]', { has: page.locator('.tv-caption', { hasText: new RegExp(`^${caption}\\*?$`) }) }).getByTestId('field-value')
-const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text })
-const sheet = (page: Page) => page.locator('.van-action-sheet:visible')
 const rows = (page: Page) => front(page).getByTestId('record-rows').locator(':scope > *')
 const stamp = () => String(Date.now() % 1000000)
 
-async function pickRow(page: Page, screen: string, row: string) {
-  await onScreen(page, screen)
-  await front(page).getByTestId('pick-row').filter({ hasText: row }).first().click()
-  await front(page).getByRole('button', { name: '确定' }).click()
-}
-async function pick(page: Page, fieldId: string, row: string, back: string) {
-  await field(page, fieldId).getByTestId('picker-launcher').click()
-  await pickRow(page, 'pages/public/selectedwindow', row)
-  await onScreen(page, back)
-}
-async function openTile(page: Page, tile: { ID: string; NAME: string; ADRESS: string; APPTYPE: string }, list: string) {
-  await signIn(page, 'demo', 'demo', { appliesinfor: [tile] })
-  await front(page).getByTestId('home-grid').getByRole('button', { name: tile.NAME }).click()
-  await onScreen(page, list)
-}
+const pick = (page: Page, fieldId: string, row: string, back: string) => pickOn(page, field(page, fieldId), back, row)
 
 test.beforeEach(async ({ page }) => {
   await page.request.post('/__control/failures', { data: { clear: true } })
@@ -43,7 +25,7 @@ test.describe('project information', () => {
   const NAME = `滨江物流园 ${stamp()}`
 
   test('demo adds a project: the sales leader and supplier fill their phone and contact, a contact person is required', async ({ page }) => {
-    await openTile(page, TILE, LIST)
+    await openApp(page, TILE, LIST)
     await front(page).getByRole('button', { name: '添加' }).click()
     await onScreen(page, ADD)
     await field(page, 'PROJECTNAME').locator('input').fill(NAME)
@@ -74,7 +56,7 @@ test.describe('project information', () => {
   })
 
   test('its detail page shows the construction unit principal and only a masked password', async ({ page }) => {
-    await openTile(page, TILE, LIST)
+    await openApp(page, TILE, LIST)
     await front(page).getByPlaceholder('请输入关键字').fill(NAME)
     await rows(page).filter({ hasText: NAME }).click()
     await onScreen(page, DETAIL)
@@ -98,7 +80,7 @@ test.describe('sales contract', () => {
   const REMARK = `合同备注 ${stamp()}`
 
   test('demo builds a contract: name, number by party B, amount in capitals, product rows; saves it', async ({ page }) => {
-    await openTile(page, TILE, LIST)
+    await openApp(page, TILE, LIST)
     await front(page).getByRole('button', { name: '添加' }).click()
     await onScreen(page, ADD)
     await pick(page, 'PROJECTID', '城南综合管廊工程', ADD)
@@ -157,8 +139,7 @@ test.describe('project tracking', () => {
     const me = await signIn(page, 'demo', 'demo', { appliesinfor: [UNTRACKED_TILE, TRACKED_TILE] })
     const made = await page.request.post(`/ovk/app/public/flow/${me.tokenid}/QZ_PROJECTINFO_ADD`, { data: { PROJECTNAME: { value: CLAIMED }, CONSTRUCTUNITID: { value: 'unit-01' } } })
     expect((await made.json()).success).toBe(true)
-    await front(page).getByTestId('home-grid').getByRole('button', { name: UNTRACKED_TILE.NAME }).click()
-    await onScreen(page, UNTRACKED)
+    await tapTile(page, UNTRACKED_TILE.NAME, UNTRACKED)
     await front(page).getByPlaceholder('请输入关键字').fill(CLAIMED)
     await rows(page).filter({ hasText: CLAIMED }).click()
     await onScreen(page, UNTRACKED_DETAIL)
@@ -170,13 +151,12 @@ test.describe('project tracking', () => {
     await expect(rows(page).filter({ hasText: CLAIMED })).toHaveCount(0)
 
     await page.goBack()
-    await front(page).getByTestId('home-grid').getByRole('button', { name: TRACKED_TILE.NAME }).click()
-    await onScreen(page, TRACKED)
+    await tapTile(page, TRACKED_TILE.NAME, TRACKED)
     await expect(rows(page).filter({ hasText: CLAIMED })).toContainText('中标单位：华建集团')
   })
 
   test('demo adds a tracked project; the field the form marks read-only can be typed in', async ({ page }) => {
-    await openTile(page, TRACKED_TILE, TRACKED)
+    await openApp(page, TRACKED_TILE, TRACKED)
     await front(page).getByRole('button', { name: '添加' }).click()
     await onScreen(page, TRACKED_ADD)
     await front(page).getByRole('button', { name: '提交' }).click()
@@ -201,7 +181,7 @@ test.describe('customer tracking feedback', () => {
   const CONTENT = `回访门禁升级意向 ${stamp()}`
 
   test("demo picks a customer and one of its contacts, which fills name and phone, and saves the feedback", async ({ page }) => {
-    await openTile(page, TILE, LIST)
+    await openApp(page, TILE, LIST)
     await front(page).getByRole('button', { name: '添加' }).click()
     await onScreen(page, ADD)
     await pick(page, 'CUSTOMER', '华建集团', ADD)
@@ -230,7 +210,7 @@ test.describe('vehicle expenses and vehicles not returned', () => {
   const PLATE = `浙A${stamp()}`
 
   test('a vehicle expense is saved without workflow and shows as a plain row', async ({ page }) => {
-    await openTile(page, EXPENSES_TILE, EXPENSES)
+    await openApp(page, EXPENSES_TILE, EXPENSES)
     await front(page).getByRole('button', { name: '添加' }).click()
     await onScreen(page, 'pages/featurepack/qzvehicleexpenses/addqzvehicleexpenses')
     await field(page, 'CARNUMBER').locator('input').fill(PLATE)
@@ -249,7 +229,7 @@ test.describe('vehicle expenses and vehicles not returned', () => {
   })
 
   test('a vehicle-not-returned application starts its approval; its detail page shows the history', async ({ page }) => {
-    await openTile(page, NORETURN_TILE, NORETURN)
+    await openApp(page, NORETURN_TILE, NORETURN)
     await front(page).getByRole('button', { name: '添加' }).click()
     await onScreen(page, 'pages/featurepack/qzcarnoreturnapply/addqzcarnoreturnapply')
     await field(page, 'CARNUMBER').locator('input').fill(PLATE)
@@ -284,7 +264,7 @@ test.describe('equipment in and out filing', () => {
   }
 
   test('in-filing takes the scanned code (a second scan replaces it) and passes with no photo; out-filing needs one', async ({ page }) => {
-    await openTile(page, TILE, LIST)
+    await openApp(page, TILE, LIST)
     await front(page).getByRole('button', { name: '入库' }).click()
     await onScreen(page, IN)
     await scanCode(page, 'MC-FIRST')
@@ -315,7 +295,7 @@ test.describe('prepared material', () => {
   const REMARK = `备料备注 ${stamp()}`
 
   test('demo picks the project (unit and region follow), saves two items, deletes one and submits', async ({ page }) => {
-    await openTile(page, TILE, LIST)
+    await openApp(page, TILE, LIST)
     await front(page).getByRole('button', { name: '添加' }).click()
     await onScreen(page, ADD)
     await field(page, 'PROJECTINFOID').getByTestId('picker-launcher').click()
@@ -360,21 +340,12 @@ test.describe('prepared material', () => {
   })
 
   test('approver sees the items on the task form and approves them', async ({ page }) => {
-    await signIn(page, 'approver', 'approver')
-    await page.locator('.van-tabbar-item', { hasText: '待办' }).click()
-    await onScreen(page, 'pages/index/tasks')
-    await front(page).locator('[data-testid="task-row"]').filter({ hasText: '江滨花园门禁安装的备料申请' }).first().click()
-    await onScreen(page, 'pages/tasksdetails/differenttasksdetails')
+    await openTaskAsApprover(page, '江滨花园门禁安装的备料申请')
     const form = front(page).getByTestId('task-form-qzprematerialmanageinfo')
     await expect(form.getByTestId('prem-task-block')).toHaveCount(1)
     await expect(form.getByTestId('prem-task-block')).toContainText('水泥')
     await expect(form.locator('[data-field="REMARK"] textarea').first()).toHaveValue(REMARK)
-    await front(page).locator('[data-testid="action-bar"] [role="button"]').filter({ hasText: '同意' }).click()
-    await onScreen(page, 'pages/tasksdetails/taskwf')
-    await front(page).getByPlaceholder('请填写意见').fill('已备料')
-    await front(page).getByRole('button', { name: '提交' }).click()
-    await onScreen(page, 'pages/index/tasks')
-    await expect(toast(page, '提交成功')).toBeVisible()
+    await approve(page, '已备料')
   })
 })
 

@@ -1,7 +1,6 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { pullDown } from './fixtures/gestures'
-
-const front = (page: Page) => page.locator('section.screen:visible')
+import { front } from './fixtures/screen'
 
 test.describe('screen framework', () => {
   test.beforeEach(async ({ page }) => {

@@ -1,10 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
+import { front, onScreen } from './fixtures/screen'
 
 const PORT = process.env.E2E_PORT ?? '9977'
 
 // Start-up, sign-in, sign-out and the push entry against the stand-in server.
-const front = (page: Page) => page.locator('section.screen:visible')
-const onScreen = (page: Page, route: string) => expect(front(page)).toHaveAttribute('data-route', route)
 const pop = (page: Page) => page.locator('.mypop')
 
 /** The app's own keys (the platform's keys, like the push client id, are not the app's). */

@@ -1,25 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
 import { signIn, type SessionRecord } from './fixtures/session'
+import { front, onScreen } from './fixtures/screen'
+import { actionBar, openTasks, OPINION, send, TASK, taskRows, TASKS } from './fixtures/tasks'
 
 // The to-do tab, the task page and the opinion page against the stand-in's seeded approvals:
 // demo's overtime (waiting for 李娜 at "部门经理审批", then 王强) and going-out application
 // (waiting for 李娜 at a node not handled on the phone). The journeys run in order.
 
 test.describe.configure({ mode: 'serial' })
-
-const front = (page: Page) => page.locator('section.screen:visible')
-const onScreen = (page: Page, route: string) => expect(front(page)).toHaveAttribute('data-route', route)
-const TASKS = 'pages/index/tasks'
-const TASK = 'pages/tasksdetails/differenttasksdetails'
-const OPINION = 'pages/tasksdetails/taskwf'
-const rows = (page: Page) => front(page).locator('[data-testid="task-row"]')
-const bar = (page: Page) => front(page).locator('[data-testid="action-bar"] [role="button"]')
-const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text })
-
-async function openTasks(page: Page) {
-  await page.locator('.van-tabbar-item', { hasText: '待办' }).click()
-  await onScreen(page, TASKS)
-}
 
 /** What the to-do badge counts, asked the way the app asks it. */
 async function openTaskCount(page: Page, s: SessionRecord): Promise<number> {
@@ -28,17 +16,9 @@ async function openTaskCount(page: Page, s: SessionRecord): Promise<number> {
 }
 
 async function openTask(page: Page, title: string) {
-  await rows(page).filter({ hasText: title }).first().click()
+  await taskRows(page).filter({ hasText: title }).first().click()
   await onScreen(page, TASK)
   await expect(front(page).locator('.van-nav-bar__title')).toHaveText(title)
-}
-
-async function send(page: Page, opinion: string) {
-  await onScreen(page, OPINION)
-  await front(page).getByPlaceholder('请填写意见').fill(opinion)
-  await front(page).getByRole('button', { name: '提交' }).click()
-  await onScreen(page, TASKS)
-  await expect(toast(page, '提交成功')).toBeVisible()
 }
 
 test('the approver\'s to-do tab lists the waiting tasks with the badge; a node not for the phone shows the notice', async ({ page }) => {
@@ -47,12 +27,12 @@ test('the approver\'s to-do tab lists the waiting tasks with the badge; a node n
   expect(count).toBeGreaterThanOrEqual(2)
   await openTasks(page)
   await expect(page.locator('.van-tabbar-item', { hasText: '待办' }).locator('.van-badge')).toHaveText(String(count))
-  await expect(rows(page).filter({ hasText: '张伟的加班申请' })).toContainText('审批中')
-  await expect(rows(page).filter({ hasText: '张伟的外出申请' })).toContainText('张伟发起')
+  await expect(taskRows(page).filter({ hasText: '张伟的加班申请' })).toContainText('审批中')
+  await expect(taskRows(page).filter({ hasText: '张伟的外出申请' })).toContainText('张伟发起')
 
   await openTask(page, '张伟的外出申请')
   await expect(front(page).locator('[data-testid="task-form"]')).toHaveText('该节点任务暂不支持移动审批，建议用电脑登陆平台中审批')
-  await expect(bar(page)).toHaveText(['退回', '驳回', '同意'])
+  await expect(actionBar(page)).toHaveText(['退回', '驳回', '同意'])
   await page.goBack()
   await onScreen(page, TASKS)
 })
@@ -67,24 +47,24 @@ test('the approver approves the overtime: history, form and buttons, the require
   await expect(history).toContainText('孙八')
   await expect(history).toContainText('情况属实')
   await expect(front(page).getByText('配合审计整理凭证')).toBeVisible()
-  await expect(bar(page)).toHaveText(['退回', '驳回', '同意'])
+  await expect(actionBar(page)).toHaveText(['退回', '驳回', '同意'])
 
-  await bar(page).filter({ hasText: '同意' }).click()
+  await actionBar(page).filter({ hasText: '同意' }).click()
   await expect(page.locator('.mypop')).toBeVisible()
   await expect(page.locator('.mypop .mypop-content')).toHaveText('加班费用为必填项')
   await page.locator('.mypop').getByRole('button', { name: '确定' }).click()
   await onScreen(page, TASK)
 
   await front(page).locator('[data-field="APPLYPRICE"] input').fill('200')
-  await bar(page).filter({ hasText: '同意' }).click()
+  await actionBar(page).filter({ hasText: '同意' }).click()
   await onScreen(page, OPINION)
   await expect(front(page).locator('.van-nav-bar__title')).toHaveText('同意')
   await expect(front(page).getByText('请选择要退回任务节点')).toHaveCount(0)
   await send(page, '同意，按标准发放')
-  await expect(rows(page).filter({ hasText: '张伟的加班申请' })).toHaveCount(0)
+  await expect(taskRows(page).filter({ hasText: '张伟的加班申请' })).toHaveCount(0)
 
   await front(page).getByRole('tab', { name: '已办任务' }).click()
-  const doneRow = rows(page).filter({ hasText: '张伟的加班申请' })
+  const doneRow = taskRows(page).filter({ hasText: '张伟的加班申请' })
   await expect(doneRow).toContainText('部门经理审批')
   await expect(doneRow).toContainText('审批通过')
 })
@@ -99,14 +79,14 @@ test('the manager sees the opinion in the history and returns the task to the ch
   await expect(history.nth(1)).toContainText('李娜')
   await expect(history.nth(1)).toContainText('同意，按标准发放')
 
-  await bar(page).filter({ hasText: '退回' }).click()
+  await actionBar(page).filter({ hasText: '退回' }).click()
   await onScreen(page, OPINION)
   await expect(front(page).getByText('请选择要退回任务节点')).toBeVisible()
   const nodes = front(page).locator('.van-radio')
   await expect(nodes).toHaveText(['提交申请', '组长审核', '部门经理审批'])
   await nodes.filter({ hasText: '部门经理审批' }).click()
   await send(page, '请重核费用')
-  await expect(rows(page).filter({ hasText: '张伟的加班申请' })).toHaveCount(0)
+  await expect(taskRows(page).filter({ hasText: '张伟的加班申请' })).toHaveCount(0)
 
   // back at the chosen node: the approver has it again
   await signIn(page, 'approver', 'approver')
