@@ -5,13 +5,9 @@ import { twinItem } from '@/records/items'
 import type { FeatureDescriptor, LoadRule } from '@/records/types'
 import { applyLines } from '../../shared/reimbursementLines'
 import { workflowRow } from '../../shared/rows'
+import { featureRoutes, flowList, workflowDetail } from '../../shared/descriptors'
 
-const FOLDER = 'pages/featurepack/pmreimbursementapply/'
-export const routes = {
-  list: FOLDER + 'pmreimbursementapply',
-  add: FOLDER + 'addpmreimbursementapply',
-  detail: FOLDER + 'pmreimbursementapplycontent',
-}
+export const routes = featureRoutes('pmreimbursementapply')
 
 const TABLE = 'PM_REIMBURSEMENTAPPLY'
 const HANDOVER = 'pmreimbursementapplyinfo'
@@ -24,16 +20,12 @@ export const uncheckedBoxes: LoadRule = (f) => {
 }
 
 export const pmreimbursementapply: FeatureDescriptor = {
-  list: {
+  list: flowList({
     route: routes.list,
     title: '项目报销申请',
-    source: {
-      kind: 'flow',
-      service: 'PM_REIMBURSEMENTAPPLY_SEARCH',
-      tableKey: 'tablename',
-      table: TABLE,
-      columns: ['PM_REIMBURSEMENTAPPLY_ID', 'TOTALMONEY', 'REIMBURSEMENTNAME', 'ORGID', 'REIMBURSEMENTREASON', 'PAYEE', 'STATUS', 'APPLYDATE'],
-    },
+    service: 'PM_REIMBURSEMENTAPPLY_SEARCH',
+    table: TABLE,
+    columns: ['PM_REIMBURSEMENTAPPLY_ID', 'TOTALMONEY', 'REIMBURSEMENTNAME', 'ORGID', 'REIMBURSEMENTREASON', 'PAYEE', 'STATUS', 'APPLYDATE'],
     toItem: twinItem({
       id: 'PM_REIMBURSEMENTAPPLY_ID',
       titlename: 'ORGID',
@@ -44,11 +36,9 @@ export const pmreimbursementapply: FeatureDescriptor = {
       status: 'STATUS',
     }),
     row: workflowRow,
-    firstLoad: { when: 'mounted', box: '加载中...' },
-    searchBox: '搜索中...',
     addRoute: routes.add,
     tap: { key: HANDOVER, route: routes.detail },
-  },
+  }),
   add: {
     route: routes.add,
     title: '添加项目报销申请',
@@ -78,16 +68,13 @@ export const pmreimbursementapply: FeatureDescriptor = {
     submitText: null,
     successText: '提交成功',
   },
-  detail: {
+  detail: workflowDetail({
     route: routes.detail,
     title: '项目报销申请详情',
     key: HANDOVER,
     pageId: PAGE,
     table: TABLE,
     loadFlow: 'PM_REIMBURSEMENTAPPLY_LOAD',
-    parseValues: true,
     money: 'TOTALMONEY',
-    history: { from: 'item' },
-    fieldRow: { profile: 'tableview', inputs: ['ADDRESSURL', 'DXmoney'] },
-  },
+  }),
 }

@@ -5,13 +5,9 @@ import { twinItem } from '@/records/items'
 import type { FeatureDescriptor } from '@/records/types'
 import { departDefault, selectUnitChange } from './rules'
 import { workflowRow } from '../../shared/rows'
+import { featureRoutes, flowList, workflowDetail } from '../../shared/descriptors'
 
-const FOLDER = 'pages/featurepack/pmtenderbondregister/'
-export const routes = {
-  list: FOLDER + 'pmtenderbondregister',
-  add: FOLDER + 'addpmtenderbondregister',
-  detail: FOLDER + 'pmtenderbondregistercontent',
-}
+export const routes = featureRoutes('pmtenderbondregister')
 
 export const TABLE = 'PM_TENDERBONDREGISTER'
 /** The bond's read-only form; the refund pages show it too. */
@@ -19,16 +15,12 @@ export const BOND_VIEW_PAGE = '26bef182-1ff6-4bb5-9e56-f4b0a46c2edf'
 const HANDOVER = 'pmtenderbondregister'
 
 export const pmtenderbondregister: FeatureDescriptor = {
-  list: {
+  list: flowList({
     route: routes.list,
     title: '投标保证金申请',
-    source: {
-      kind: 'flow',
-      service: 'PM_TENDERBONDREGISTER_SEARCH',
-      tableKey: 'tablename',
-      table: TABLE,
-      columns: ['PM_TENDERBONDREGISTER_ID', 'PM_PROJECTID', 'RECEIPTUNITNAME', 'PAYMONEYDATE', 'APPLYER', 'STATUS', 'MONEY'],
-    },
+    service: 'PM_TENDERBONDREGISTER_SEARCH',
+    table: TABLE,
+    columns: ['PM_TENDERBONDREGISTER_ID', 'PM_PROJECTID', 'RECEIPTUNITNAME', 'PAYMONEYDATE', 'APPLYER', 'STATUS', 'MONEY'],
     toItem: twinItem({
       id: 'PM_TENDERBONDREGISTER_ID',
       titlename: 'PM_PROJECTID',
@@ -39,11 +31,9 @@ export const pmtenderbondregister: FeatureDescriptor = {
       person: 'APPLYER',
     }),
     row: workflowRow,
-    firstLoad: { when: 'mounted', box: '加载中...' },
-    searchBox: '搜索中...',
     addRoute: routes.add,
     tap: { key: HANDOVER, route: routes.detail },
-  },
+  }),
   add: {
     route: routes.add,
     title: '添加投标保证金申请',
@@ -63,16 +53,13 @@ export const pmtenderbondregister: FeatureDescriptor = {
     submitText: '提交中...请稍后...',
     successText: '提交成功',
   },
-  detail: {
+  detail: workflowDetail({
     route: routes.detail,
     title: '投标保证金申请详情',
     key: HANDOVER,
     pageId: BOND_VIEW_PAGE,
     table: TABLE,
     loadFlow: 'PM_TENDERBONDREGISTER_LOAD',
-    parseValues: true,
     money: 'MONEY',
-    history: { from: 'item' },
-    fieldRow: { profile: 'tableview', inputs: ['ADDRESSURL', 'DXmoney'] },
-  },
+  }),
 }

@@ -8,6 +8,7 @@ import { twinItem } from '@/records/items'
 import type { FeatureDescriptor, ListPageApi, RecordItem } from '@/records/types'
 import RefundStateRow from './RefundStateRow.vue'
 import { formGiven, prepareRefundGrid, refundLoad, refundRules } from './rules'
+import { flowList, workflowDetail } from '../../shared/descriptors'
 
 const FOLDER = 'pages/featurepack/pmtenderbondregisterback/'
 export const routes = {
@@ -37,17 +38,13 @@ export function refundButtons(note3: unknown): { isdisplay: boolean; isdisplay1:
 }
 
 export const pmtenderbondregisterback: FeatureDescriptor = {
-  list: {
+  list: flowList({
     route: routes.list,
     title: '投标保证金退还申请',
-    source: {
-      kind: 'flow',
-      service: 'PM_TENDERBONDREGISTER_SEARCH',
-      tableKey: 'tablename',
-      table: TABLE,
-      columns: ['PM_TENDERBONDREGISTER_ID', 'PM_PROJECTID', 'RECEIPTUNITNAME', 'BACKSTATUS', 'MONEY', 'BACKMONEYS'],
-      filters: { STATUS: 3 },
-    },
+    service: 'PM_TENDERBONDREGISTER_SEARCH',
+    table: TABLE,
+    columns: ['PM_TENDERBONDREGISTER_ID', 'PM_PROJECTID', 'RECEIPTUNITNAME', 'BACKSTATUS', 'MONEY', 'BACKMONEYS'],
+    filters: { STATUS: 3 },
     toItem: twinItem({
       id: 'PM_TENDERBONDREGISTER_ID',
       titlename: 'PM_PROJECTID',
@@ -61,22 +58,21 @@ export const pmtenderbondregisterback: FeatureDescriptor = {
       props: (it) => ({ title: it.titlename, note: it.note, note1: it.note1, note2: it.note2, note3: it.note3, ...refundButtons(it.note3) }),
       actions: { clickbutton: openWith(routes.entry), clickbuttondetails: openWith(routes.state) },
     },
-    firstLoad: { when: 'mounted', box: '加载中...' },
-    searchBox: '搜索中...',
     tap: { key: HANDOVER, route: routes.detail },
-  },
-  detail: {
-    route: routes.detail,
-    title: '投标保证金退还申请详情',
-    key: HANDOVER,
-    pageId: BOND_VIEW_PAGE,
-    table: TABLE,
-    loadFlow: 'PM_TENDERBONDREGISTER_LOAD',
-    parseValues: true,
-    money: 'MONEY',
-    history: false,
-    fieldRow: { profile: 'tableview', inputs: ['ADDRESSURL', 'DXmoney'] },
-  },
+  }),
+  // The bond's own view, without its approval history.
+  detail: workflowDetail(
+    {
+      route: routes.detail,
+      title: '投标保证金退还申请详情',
+      key: HANDOVER,
+      pageId: BOND_VIEW_PAGE,
+      table: TABLE,
+      loadFlow: 'PM_TENDERBONDREGISTER_LOAD',
+      money: 'MONEY',
+    },
+    false,
+  ),
 }
 
 /** The refund entry ("退款"): the server prepares the form of one new refund of the bond. */

@@ -1,33 +1,25 @@
 // Abnormal-project installation (`pages/featurepack/qzabnormalinstall/`): an application to
 // install hardware on an abnormal project under one of its sales contracts; submitting starts
 // the approval "非正常项目硬件安装".
-import Listview from '@/components/Listview.vue'
 import { autoNumber } from '@/records/formEngine'
 import { twinItem } from '@/records/items'
 import type { FeatureDescriptor } from '@/records/types'
 import { abnormalRules, detailCount, leaderCount, TABLE } from './rules'
+import { featureRoutes, flowList } from '../../shared/descriptors'
+import { workflowRowOf } from '../../shared/rows'
 
-const FOLDER = 'pages/featurepack/qzabnormalinstall/'
-export const routes = {
-  list: FOLDER + 'qzabnormalinstall',
-  add: FOLDER + 'addqzabnormalinstall',
-  detail: FOLDER + 'qzabnormalinstallcontent',
-}
+export const routes = featureRoutes('qzabnormalinstall')
 
 /** The list's hand-over key and the add page's form key: the two uses never meet. */
 const KEY = 'abinstallinfo'
 
 export const qzabnormalinstall: FeatureDescriptor = {
-  list: {
+  list: flowList({
     route: routes.list,
     title: '非正常项目硬件安装',
-    source: {
-      kind: 'flow',
-      service: 'QZ_ABNORMALINSTALL_SEARCH',
-      tableKey: 'tablename',
-      table: TABLE,
-      columns: ['QZ_ABNORMALINSTALL_ID', 'QZ_PROJECTINFOID', 'BUSINESSLEADER', 'APPLYINSTALLDATE', 'STATUS'],
-    },
+    service: 'QZ_ABNORMALINSTALL_SEARCH',
+    table: TABLE,
+    columns: ['QZ_ABNORMALINSTALL_ID', 'QZ_PROJECTINFOID', 'BUSINESSLEADER', 'APPLYINSTALLDATE', 'STATUS'],
     toItem: twinItem({
       id: 'QZ_ABNORMALINSTALL_ID',
       titlename: 'QZ_PROJECTINFOID',
@@ -36,15 +28,10 @@ export const qzabnormalinstall: FeatureDescriptor = {
       date: ['申请安装日期：', 'APPLYINSTALLDATE'],
       status: 'STATUS',
     }),
-    row: {
-      component: Listview,
-      props: (it) => ({ title: it.titlename, note: it.describe, note1: it.date, rightText: it.status, person: it.person, status: 'true' }),
-    },
-    firstLoad: { when: 'mounted', box: '加载中...' },
-    searchBox: '搜索中...',
+    row: workflowRowOf(['describe', 'date']),
     addRoute: routes.add,
     tap: { key: KEY, route: routes.detail },
-  },
+  }),
   add: {
     route: routes.add,
     title: '添加非正常项目硬件安装',

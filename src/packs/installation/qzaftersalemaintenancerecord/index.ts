@@ -5,25 +5,17 @@ import { autoNumber } from '@/records/formEngine'
 import { twinItem } from '@/records/items'
 import type { FeatureDescriptor } from '@/records/types'
 import { maintenanceDetailFill, maintenanceRules, TABLE } from './rules'
+import { featureRoutes, flowList } from '../../shared/descriptors'
 
-const FOLDER = 'pages/featurepack/qzaftersalemaintenancerecord/'
-export const routes = {
-  list: FOLDER + 'qzaftersalemaintenancerecord',
-  add: FOLDER + 'addqzaftersalemaintenancerecord',
-  detail: FOLDER + 'qzaftersalemaintenancerecordcontent',
-}
+export const routes = featureRoutes('qzaftersalemaintenancerecord')
 
 export const qzaftersalemaintenancerecord: FeatureDescriptor = {
-  list: {
+  list: flowList({
     route: routes.list,
     title: '售后维保信息',
-    source: {
-      kind: 'flow',
-      service: 'QZ_AFTERSALEMAINTENANCERECORD_SEARCH',
-      tableKey: 'tablename',
-      table: TABLE,
-      columns: ['QZ_AFTERSALEMAINTENANCERECORD_ID', 'PROJECTID', 'PROBLEMDESC', 'REPAIRREMARK', 'REPAIRDATE', 'STATUS', 'CREATEBY'],
-    },
+    service: 'QZ_AFTERSALEMAINTENANCERECORD_SEARCH',
+    table: TABLE,
+    columns: ['QZ_AFTERSALEMAINTENANCERECORD_ID', 'PROJECTID', 'PROBLEMDESC', 'REPAIRREMARK', 'REPAIRDATE', 'STATUS', 'CREATEBY'],
     toItem: twinItem({
       id: 'QZ_AFTERSALEMAINTENANCERECORD_ID',
       titlename: 'PROJECTID',
@@ -35,11 +27,9 @@ export const qzaftersalemaintenancerecord: FeatureDescriptor = {
       component: Listview,
       props: (it) => ({ title: it.titlename, note: it.describe, note1: it.content, rightText: it.status, status: 'true' }),
     },
-    firstLoad: { when: 'mounted', box: '加载中...' },
-    searchBox: '搜索中...',
     addRoute: routes.add,
     tap: { key: 'salemaininfo', route: routes.detail },
-  },
+  }),
   add: {
     route: routes.add,
     title: '添加售后维保信息',

@@ -17,6 +17,7 @@ import {
   storedDocuments,
   TABLE,
 } from './rules'
+import { flowList } from '../../shared/descriptors'
 
 const FOLDER = 'pages/featurepack/qzaftersaleproblemrecord/'
 export const routes = {
@@ -42,16 +43,12 @@ const form = {
 } as const satisfies Partial<FormDescriptor>
 
 export const qzaftersaleproblemrecord: FeatureDescriptor = {
-  list: {
+  list: flowList({
     route: routes.list,
     title: '售后问题记录',
-    source: {
-      kind: 'flow',
-      service: 'QZ_AFTERSALEPROBLEMRECORD_SEARCH',
-      tableKey: 'tablename',
-      table: TABLE,
-      columns: ['QZ_AFTERSALEPROBLEMRECORD_ID', 'PROJECTID', 'REGISTER', 'REGISTDATE', 'ISSOLVE'],
-    },
+    service: 'QZ_AFTERSALEPROBLEMRECORD_SEARCH',
+    table: TABLE,
+    columns: ['QZ_AFTERSALEPROBLEMRECORD_ID', 'PROJECTID', 'REGISTER', 'REGISTDATE', 'ISSOLVE'],
     toItem: twinItem({ id: 'QZ_AFTERSALEPROBLEMRECORD_ID', titlename: 'PROJECTID', register: 'REGISTER', date: 'REGISTDATE', status: 'ISSOLVE' }),
     row: {
       component: Apppagelist,
@@ -76,11 +73,9 @@ export const qzaftersaleproblemrecord: FeatureDescriptor = {
         },
       },
     },
-    firstLoad: { when: 'mounted', box: '加载中...' },
-    searchBox: '搜索中...',
     addRoute: routes.add,
     tap: { key: HANDOVER_KEY, route: routes.detail },
-  },
+  }),
   add: {
     ...form,
     route: routes.add,

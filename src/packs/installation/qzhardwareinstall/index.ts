@@ -1,32 +1,24 @@
 // Hardware installation (`pages/featurepack/qzhardwareinstall/`): what was installed for a
 // project, under which sales contracts; submitting starts the approval "硬件安装登记".
-import Listview from '@/components/Listview.vue'
 import { autoNumber } from '@/records/formEngine'
 import { twinItem } from '@/records/items'
 import type { FeatureDescriptor } from '@/records/types'
 import { installDetailFill, installRules, LOAD_FLOW, TABLE, VIEW_PAGE } from './rules'
+import { featureRoutes, flowList } from '../../shared/descriptors'
+import { workflowRowOf } from '../../shared/rows'
 
-const FOLDER = 'pages/featurepack/qzhardwareinstall/'
-export const routes = {
-  list: FOLDER + 'qzhardwareinstall',
-  add: FOLDER + 'addqzhardwareinstall',
-  detail: FOLDER + 'qzhardwareinstallcontent',
-}
+export const routes = featureRoutes('qzhardwareinstall')
 
 /** The list's hand-over key and the add page's form key: the two uses follow each other. */
 const KEY = 'installinfo'
 
 export const qzhardwareinstall: FeatureDescriptor = {
-  list: {
+  list: flowList({
     route: routes.list,
     title: '安装信息',
-    source: {
-      kind: 'flow',
-      service: 'QZ_HARDWAREINSTALL_SEARCH',
-      tableKey: 'tablename',
-      table: TABLE,
-      columns: ['QZ_HARDWAREINSTALL_ID', 'PROJECTID', 'REGISTER', 'REMARK', 'PREUSEDATE', 'STATUS'],
-    },
+    service: 'QZ_HARDWAREINSTALL_SEARCH',
+    table: TABLE,
+    columns: ['QZ_HARDWAREINSTALL_ID', 'PROJECTID', 'REGISTER', 'REMARK', 'PREUSEDATE', 'STATUS'],
     toItem: twinItem({
       id: 'QZ_HARDWAREINSTALL_ID',
       titlename: 'PROJECTID',
@@ -35,15 +27,10 @@ export const qzhardwareinstall: FeatureDescriptor = {
       person: 'REGISTER',
       status: 'STATUS',
     }),
-    row: {
-      component: Listview,
-      props: (it) => ({ title: it.titlename, note: it.describe, note1: it.date, rightText: it.status, person: it.person, status: 'true' }),
-    },
-    firstLoad: { when: 'mounted', box: '加载中...' },
-    searchBox: '搜索中...',
+    row: workflowRowOf(['describe', 'date']),
     addRoute: routes.add,
     tap: { key: KEY, route: routes.detail },
-  },
+  }),
   add: {
     route: routes.add,
     title: '添加安装信息',

@@ -2,17 +2,13 @@
 // their approval; an approved bulletin without a send time is published from its list row.
 import { platform } from '@/platform'
 import { excuteFlow } from '@/common/services'
-import Oalistview from '@/components/Oalistview.vue'
 import { twin, twinItem } from '@/records/items'
 import type { FeatureDescriptor, ListPageApi, RecordItem, ResultRow } from '@/records/types'
 import { contentNote } from '../shared/content'
+import { announcementDetail, announcementForm, announcementRow } from '../shared/announcement'
+import { featureRoutes, flowList } from '../../shared/descriptors'
 
-const FOLDER = 'pages/featurepack/oabulletinmanage/'
-export const routes = {
-  list: FOLDER + 'oabulletinmanage',
-  add: FOLDER + 'addoabulletinmanage',
-  detail: FOLDER + 'oabulletinmanagecontent',
-}
+export const routes = featureRoutes('oabulletinmanage')
 
 const TABLE = 'OA_BULLETINMANAGE'
 /** The add form doubles as the detail's view form. */
@@ -53,61 +49,32 @@ export async function publishBulletin(item: RecordItem, page: ListPageApi): Prom
 }
 
 export const oabulletinmanage: FeatureDescriptor = {
-  list: {
+  list: flowList({
     route: routes.list,
     title: '公告管理',
-    source: {
-      kind: 'flow',
-      service: 'OA_BULLETINMANAGE_SEARCH',
-      tableKey: null,
-      table: TABLE,
-      columns: ['OA_BULLETINMANAGE_ID', 'TITLE', 'BULLETINCONTENT', 'USERSEND_ID', 'SENDTIME', 'USER_ID', 'STATUS'],
-    },
+    service: 'OA_BULLETINMANAGE_SEARCH',
+    tableKey: null,
+    table: TABLE,
+    columns: ['OA_BULLETINMANAGE_ID', 'TITLE', 'BULLETINCONTENT', 'USERSEND_ID', 'SENDTIME', 'USER_ID', 'STATUS'],
     toItem: bulletinItem,
-    row: {
-      component: Oalistview,
-      props: (it) => ({
-        title: it.titlename,
-        note: it.note,
-        note1: it.note1,
-        note2: it.note2,
-        rightText: it.status,
-        person: it.person,
-        isdisplay: it.isdisplay,
-        status: 'true',
-        button: 'gonggao',
-      }),
-      actions: { clickbutton: (item, page) => void publishBulletin(item, page) },
-    },
-    firstLoad: { when: 'mounted', box: null },
-    searchBox: '搜索中...',
+    row: announcementRow('gonggao', { clickbutton: (item, page) => void publishBulletin(item, page) }, true),
+    firstBox: null,
     addRoute: routes.add,
     tap: { key: KEY, route: routes.detail },
-  },
-  add: {
+  }),
+  add: announcementForm({
     route: routes.add,
     title: '添加公告',
     source: { kind: 'page', pageId: PAGE },
     formKey: KEY,
-    loadingText: '加载中',
-    fieldRow: { profile: 'tableview', inputs: ['arr'] },
-    dateRule: 'uitype',
-    keepDisplay: 'never',
-    buttons: [{ label: '提交', kind: 'addwf' }],
-    services: { addwf: 'OA_BULLETINMANAGE_ADD_AND_SUBMIT' },
-    required: 'general',
-    submitText: '提交中...请稍后...',
-    successText: '提交成功',
-  },
-  detail: {
+    service: 'OA_BULLETINMANAGE_ADD_AND_SUBMIT',
+  }),
+  detail: announcementDetail({
     route: routes.detail,
     title: '公告管理详情',
     key: KEY,
     pageId: PAGE,
     table: TABLE,
     loadFlow: 'OA_BULLETINMANAGE_LOAD',
-    parseValues: false,
-    history: false,
-    fieldRow: { profile: 'tableview', inputs: [] },
-  },
+  }),
 }

@@ -4,13 +4,9 @@ import Listview from '@/components/Listview.vue'
 import { twinItem } from '@/records/items'
 import type { FeatureDescriptor } from '@/records/types'
 import { projectWorkOnLoad, workKindRule } from './rules'
+import { featureRoutes } from '../../shared/descriptors'
 
-const FOLDER = 'pages/featurepack/oadaily/'
-export const routes = {
-  list: FOLDER + 'oadaily',
-  add: FOLDER + 'addoadaily',
-  detail: FOLDER + 'oadailycontent',
-}
+export const routes = featureRoutes('oadaily')
 
 /** The add form doubles as the detail's view form. */
 const PAGE = 'a566e227-b504-47e1-9bb9-397520c6a50a'

@@ -5,28 +5,21 @@ import Listview from '@/components/Listview.vue'
 import FileCabinetUploadRow from '@/form/attachments/FileCabinetUploadRow.vue'
 import { twinItem } from '@/records/items'
 import type { FeatureDescriptor } from '@/records/types'
+import { featureRoutes, flowList } from '../../shared/descriptors'
 
 const FOLDER = 'pages/featurepack/oafilecabfile/'
-export const routes = {
-  list: FOLDER + 'oafilecabfile',
-  add: FOLDER + 'addoafilecabfile',
-  detail: FOLDER + 'oafilecabfilecontent',
-}
+export const routes = featureRoutes('oafilecabfile')
 
 const TABLE = 'OA_FILECAB_FILE'
 const HANDOVER = 'oafilecabfileinfo'
 
 export const oafilecabfile: FeatureDescriptor = {
-  list: {
+  list: flowList({
     route: routes.list,
     title: '文件柜',
-    source: {
-      kind: 'flow',
-      service: 'OA_FILECAB_FILE_SEARCH',
-      tableKey: 'tablename',
-      table: TABLE,
-      columns: ['OA_FILECAB_FILE_ID', 'NAME', 'FOLDERID', 'KEYWORD', 'TITLE'],
-    },
+    service: 'OA_FILECAB_FILE_SEARCH',
+    table: TABLE,
+    columns: ['OA_FILECAB_FILE_ID', 'NAME', 'FOLDERID', 'KEYWORD', 'TITLE'],
     toItem: twinItem({
       id: 'OA_FILECAB_FILE_ID',
       titlename: 'NAME',
@@ -38,11 +31,9 @@ export const oafilecabfile: FeatureDescriptor = {
       component: Listview,
       props: (it) => ({ title: it.titlename, note: it.describe, note1: it.operator, note2: it.content }),
     },
-    firstLoad: { when: 'mounted', box: '加载中...' },
-    searchBox: '搜索中...',
     addRoute: routes.add,
     tap: { key: HANDOVER, route: routes.detail },
-  },
+  }),
   add: {
     route: routes.add,
     title: '添加文件',

@@ -1,10 +1,11 @@
 // Notices (`pages/featurepack/oanoticemanage/`): written on the phone and submitted into their
 // approval; an approved notice is sent (again and again) from its send page, which loads the
 // notice's send form.
-import Oalistview from '@/components/Oalistview.vue'
 import { twinItem } from '@/records/items'
 import type { FeatureDescriptor, FieldRecord, LoadRule, RecordItem, ResultRow } from '@/records/types'
 import { contentNote } from '../shared/content'
+import { announcementDetail, announcementForm, announcementRow } from '../shared/announcement'
+import { flowList } from '../../shared/descriptors'
 
 const FOLDER = 'pages/featurepack/oanoticemanage/'
 export const routes = {
@@ -42,68 +43,43 @@ export const storedAttachments: LoadRule = (f: FieldRecord) => {
 }
 
 export const oanoticemanage: FeatureDescriptor = {
-  list: {
-    route: routes.list,
-    title: '通知管理',
-    source: {
-      kind: 'flow',
+  list: flowList(
+    {
+      route: routes.list,
+      title: '通知管理',
       service: 'OA_NOTICEMANAGE_SEARCH',
       tableKey: null,
       table: TABLE,
       columns: ['OA_NOTICEMANAGE_ID', 'TITLE', 'NOTICECONTENT', 'SAVETIME', 'USER_ID', 'STATUS'],
-    },
-    pageSize: 20,
-    toItem: noticeItem,
-    row: {
-      component: Oalistview,
-      props: (it) => ({
-        title: it.titlename,
-        note: it.note,
-        note1: it.note1,
-        note2: it.note2,
-        rightText: it.status,
-        person: it.person,
-        status: 'true',
-        button: 'tongzhi',
+      toItem: noticeItem,
+      row: announcementRow('tongzhi', {
+        clickbutton: (item, page) => page.open(`${routes.send}?id=${encodeURIComponent(String(item.id ?? ''))}`),
       }),
-      actions: { clickbutton: (item, page) => page.open(`${routes.send}?id=${encodeURIComponent(String(item.id ?? ''))}`) },
+      addRoute: routes.add,
+      tap: { key: HANDOVER, route: routes.detail },
     },
-    firstLoad: { when: 'mounted', box: '加载中...' },
-    searchBox: '搜索中...',
-    addRoute: routes.add,
-    tap: { key: HANDOVER, route: routes.detail },
-  },
-  add: {
+    { pageSize: 20 },
+  ),
+  add: announcementForm({
     route: routes.add,
     title: '添加通知',
     source: { kind: 'page', pageId: '7a1bbdaf-2db8-41ec-bc24-40235aa0ac7f' },
     formKey: 'oanoticemanageinfo',
-    loadingText: '加载中',
-    fieldRow: { profile: 'tableview', inputs: ['arr'] },
-    dateRule: 'uitype',
-    keepDisplay: 'never',
-    buttons: [{ label: '提交', kind: 'addwf' }],
-    services: { addwf: 'OA_NOTICEMANAGE_ADD_AND_SUBMIT' },
-    required: 'general',
-    submitText: '提交中...请稍后...',
-    successText: '提交成功',
-  },
-  detail: {
+    service: 'OA_NOTICEMANAGE_ADD_AND_SUBMIT',
+  }),
+  detail: announcementDetail({
     route: routes.detail,
     title: '通知管理详情',
     key: HANDOVER,
     pageId: '232f6092-6b6f-460c-b174-d4a4671acaa2',
     table: TABLE,
     loadFlow: 'OA_NOTICEMANAGE_LOAD',
-    parseValues: false,
-    history: false,
-    fieldRow: { profile: 'tableview', inputs: [] },
-  },
+  }),
 }
 
 /** The send page: the notice's send form (record id from the route), sent to `OA_NOTICEMANAGE_PUBLISH`. */
 export const sendoanoticemanage: FeatureDescriptor = {
-  add: {
+  add: announcementForm({
     route: routes.send,
     title: '发送通知',
     source: {
@@ -114,15 +90,9 @@ export const sendoanoticemanage: FeatureDescriptor = {
       id: (ctx) => String(ctx.query.id ?? ''),
     },
     formKey: 'sendoanoticemanageinfo',
-    loadingText: '加载中',
     loadRules: [storedAttachments],
-    fieldRow: { profile: 'tableview', inputs: ['arr'] },
-    dateRule: 'uitype',
-    keepDisplay: 'never',
-    buttons: [{ label: '发送', kind: 'addwf' }],
-    services: { addwf: 'OA_NOTICEMANAGE_PUBLISH' },
-    required: 'general',
-    submitText: '提交中...请稍后...',
+    service: 'OA_NOTICEMANAGE_PUBLISH',
+    button: '发送',
     successText: '发送成功',
-  },
+  }),
 }

@@ -1,51 +1,30 @@
 // Office payment application (`pages/featurepack/oapaymentapply/`): an application to pay an
 // amount to a receiving unit into one of its bank accounts; submitting starts its approval.
-import Listview from '@/components/Listview.vue'
 import { autoNumber } from '@/records/formEngine'
-import { twinItem } from '@/records/items'
 import type { FeatureDescriptor } from '@/records/types'
 import { officePaymentRules } from './rules'
+import { featureRoutes, flowList, workflowDetail } from '../../shared/descriptors'
+import { PAYMENT_COLUMNS, PAYMENT_TABLE, paymentItem } from '../../shared/payments'
+import { workflowRowOf } from '../../shared/rows'
 
-const FOLDER = 'pages/featurepack/oapaymentapply/'
-export const routes = {
-  list: FOLDER + 'oapaymentapply',
-  add: FOLDER + 'addoapaymentapply',
-  detail: FOLDER + 'oapaymentapplycontent',
-}
+export const routes = featureRoutes('oapaymentapply')
 
 /** The list's hand-over key and the add page's form key: the two uses never meet. */
 const KEY = 'oaapplyinfo'
-const TABLE = 'PM_PAYMENTAPPLY'
+const TABLE = PAYMENT_TABLE
 
 export const oapaymentapply: FeatureDescriptor = {
-  list: {
+  list: flowList({
     route: routes.list,
     title: '办公付款申请',
-    source: {
-      kind: 'flow',
-      service: 'PM_PAYMENTAPPLY_SEARCHOFFICE',
-      tableKey: 'tablename',
-      table: TABLE,
-      columns: ['PM_PAYMENTAPPLY_ID', 'PARTB', 'APPLYPRICE', 'APPLYCONTENT', 'OPERATOR', 'STATUS', 'ISPAID'],
-    },
-    toItem: twinItem({
-      id: 'PM_PAYMENTAPPLY_ID',
-      titlename: 'PARTB',
-      describe: ['本次申请付款金额(元)：', 'APPLYPRICE'],
-      content: ['申请内容：', 'APPLYCONTENT'],
-      operator: ['是否付讫：', 'ISPAID'],
-      person: 'OPERATOR',
-      status: 'STATUS',
-    }),
-    row: {
-      component: Listview,
-      props: (it) => ({ title: it.titlename, note: it.describe, note1: it.content, note2: it.operator, rightText: it.status, person: it.person, status: 'true' }),
-    },
-    firstLoad: { when: 'mounted', box: '加载中...' },
-    searchBox: '搜索中...',
+    service: 'PM_PAYMENTAPPLY_SEARCHOFFICE',
+    table: TABLE,
+    columns: PAYMENT_COLUMNS,
+    toItem: paymentItem,
+    row: workflowRowOf(['describe', 'content', 'operator']),
     addRoute: routes.add,
     tap: { key: KEY, route: routes.detail },
-  },
+  }),
   add: {
     route: routes.add,
     title: '添加办公付款申请',
@@ -64,16 +43,13 @@ export const oapaymentapply: FeatureDescriptor = {
     submitText: '提交中...请稍后...',
     successText: '提交成功',
   },
-  detail: {
+  detail: workflowDetail({
     route: routes.detail,
     title: '办公付款申请详情',
     key: KEY,
     pageId: '7fd58f6d-20f8-41a7-bd4c-e95bbcfce741',
     table: TABLE,
     loadFlow: 'PM_PAYMENTAPPLY_LOADOFFICE',
-    parseValues: true,
     money: 'APPLYPRICE',
-    history: { from: 'item' },
-    fieldRow: { profile: 'tableview', inputs: ['ADDRESSURL', 'DXmoney'] },
-  },
+  }),
 }

@@ -1,11 +1,11 @@
 // Seal-use applications in two variants (`pages/featurepack/oasealuseapply/` on the table,
 // `pages/featurepack/oasealuseapplywrnt/` on the server's view): the same pages and rules with
 // services, forms and keys of their own; submitting starts the approval.
-import Listview from '@/components/Listview.vue'
 import { autoNumber } from '@/records/formEngine'
 import { twinItem } from '@/records/items'
 import type { FeatureDescriptor } from '@/records/types'
 import { sealUseLoadRule, takeOutRule } from './rules'
+import { workflowRowOf } from '../../shared/rows'
 
 interface Variant {
   folder: string
@@ -43,10 +43,7 @@ function sealUse(v: Variant): FeatureDescriptor {
         date: 'APPLYDATE',
         status: 'STATUS',
       }),
-      row: {
-        component: Listview,
-        props: (it) => ({ title: it.titlename, note: it.note, note1: it.note1, note2: it.note2, rightText: it.status, status: 'true', person: it.person, date: it.date }),
-      },
+      row: workflowRowOf(['note', 'note1', 'note2'], true),
       firstLoad: { when: 'mounted', box: '加载中...' },
       searchBox: '搜索中...',
       addRoute: add,

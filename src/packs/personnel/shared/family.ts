@@ -2,11 +2,11 @@
 // record pages of one feature from its parameters. Lists act only while a session exists,
 // the add page fills the type options and computes hours, the detail page shows the
 // approval history of the loaded record key.
-import Listview from '@/components/Listview.vue'
 import { autoNumber } from '@/records/formEngine'
 import { twinItem, type ItemMember } from '@/records/items'
 import type { ChangeRule, DetailDescriptor, FeatureDescriptor, FormStep } from '@/records/types'
 import { hourRules, typeOptions, type CodeRange, type HourSpec } from './attendance'
+import { workflowRowOf } from '../../shared/rows'
 
 export interface ApplicationSpec {
   /** Folder under pages/publicdemo/, and the feature's own name (list page and its add and detail pages). */
@@ -55,10 +55,7 @@ export function personnelApplication(s: ApplicationSpec): FeatureDescriptor {
         person: 'USERID',
         status: 'STATUS',
       }),
-      row: {
-        component: Listview,
-        props: (it) => ({ title: it.titlename, note: it.describe, note1: it.content, note2: it.operator, rightText: it.status, person: it.person, status: 'true' }),
-      },
+      row: workflowRowOf(['describe', 'content', 'operator']),
       firstLoad: { when: 'mounted', box: null },
       sessionGate: true,
       searchBox: null,

@@ -2,10 +2,10 @@
 // their information is collected and the devices they were issued to; a user opens the issue
 // page, which takes the ID photo, picks the devices the user is not bound to yet and issues
 // the entry to them.
-import Listview from '@/components/Listview.vue'
 import { platform } from '@/platform'
 import { twin } from '@/records/items'
 import type { ChangeRule, FeatureDescriptor, LoadRule, RecordItem, ResultRow } from '@/records/types'
+import { workflowRowOf } from '../../shared/rows'
 
 const FOLDER = 'pages/featurepack/viewuserkq/'
 export const routes = { list: FOLDER + 'viewuserkq', add: FOLDER + 'addviewuserkq' }
@@ -48,10 +48,7 @@ export const viewuserkq: FeatureDescriptor = {
     title: '考勤用户名录',
     source: { kind: 'flow', service: 'VIEW_USER_KQ_SEARCH', tableKey: null, table: 'VIEW_USER_KQ', columns: ['VIEW_USER_KQ_ID', 'NAME', 'ISCOLLECTED', 'DEVSTEXT', 'MOBILE'] },
     toItem: rosterItem,
-    row: {
-      component: Listview,
-      props: (it) => ({ title: it.titlename, note: it.note, note1: it.note1, note2: it.note2, rightText: it.status, status: 'true', person: it.person, date: it.date }),
-    },
+    row: workflowRowOf(['note', 'note1', 'note2'], true),
     firstLoad: { when: 'mounted', box: '加载中...' },
     searchBox: '搜索中...',
     tap: { key: KEY, route: routes.add },

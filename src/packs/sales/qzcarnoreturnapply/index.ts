@@ -1,31 +1,23 @@
 // Vehicle-not-returned applications (`pages/featurepack/qzcarnoreturnapply/`): why a vehicle has
 // not been returned; submitting starts its approval.
-import Listview from '@/components/Listview.vue'
 import { twinItem } from '@/records/items'
 import type { FeatureDescriptor } from '@/records/types'
+import { featureRoutes, flowList } from '../../shared/descriptors'
+import { workflowRowOf } from '../../shared/rows'
 
-const FOLDER = 'pages/featurepack/qzcarnoreturnapply/'
-export const routes = {
-  list: FOLDER + 'qzcarnoreturnapply',
-  add: FOLDER + 'addqzcarnoreturnapply',
-  detail: FOLDER + 'qzcarnoreturnapplycontent',
-}
+export const routes = featureRoutes('qzcarnoreturnapply')
 
 const TABLE = 'QZ_CARNORETURNAPPLY'
 const PAGE = 'ee54b67e-de99-46f0-ac9e-9e5e734b27d1'
 const KEY = 'qzcarnoreturnapplyinfo'
 
 export const qzcarnoreturnapply: FeatureDescriptor = {
-  list: {
+  list: flowList({
     route: routes.list,
     title: '车辆未归还申请',
-    source: {
-      kind: 'flow',
-      service: TABLE + '_SEARCH',
-      tableKey: 'tablename',
-      table: TABLE,
-      columns: ['QZ_CARNORETURNAPPLY_ID', 'NAME', 'CARNUMBER', 'NORETURNREASON', 'REGISTRATIONDATE', 'STATUS'],
-    },
+    service: TABLE + '_SEARCH',
+    table: TABLE,
+    columns: ['QZ_CARNORETURNAPPLY_ID', 'NAME', 'CARNUMBER', 'NORETURNREASON', 'REGISTRATIONDATE', 'STATUS'],
     toItem: twinItem({
       id: 'QZ_CARNORETURNAPPLY_ID',
       titlename: 'NORETURNREASON',
@@ -35,15 +27,10 @@ export const qzcarnoreturnapply: FeatureDescriptor = {
       status: 'STATUS',
       person: 'NAME',
     }),
-    row: {
-      component: Listview,
-      props: (it) => ({ title: it.titlename, note: it.name, note1: it.describe, note2: it.date, rightText: it.status, person: it.person, status: 'true' }),
-    },
-    firstLoad: { when: 'mounted', box: '加载中...' },
-    searchBox: '搜索中...',
+    row: workflowRowOf(['name', 'describe', 'date']),
     addRoute: routes.add,
     tap: { key: KEY, route: routes.detail },
-  },
+  }),
   add: {
     route: routes.add,
     title: '添加车辆未归还申请',

@@ -5,13 +5,9 @@ import { twinItem } from '@/records/items'
 import type { FeatureDescriptor } from '@/records/types'
 import { moneyOfJsonText } from '../shared/values'
 import { customerTrackingRules } from './rules'
+import { featureRoutes } from '../../shared/descriptors'
 
-const FOLDER = 'pages/featurepack/qzcustomertrackingfeedback/'
-export const routes = {
-  list: FOLDER + 'qzcustomertrackingfeedback',
-  add: FOLDER + 'addqzcustomertrackingfeedback',
-  detail: FOLDER + 'qzcustomertrackingfeedbackcontent',
-}
+export const routes = featureRoutes('qzcustomertrackingfeedback')
 
 const TABLE = 'QZ_CUSTOMERTRACKINGFEEDBACK'
 

@@ -1,31 +1,23 @@
 // Prepared-material applications (`pages/featurepack/qzprematerialmanage/`): material to be
 // prepared for a project; submitting starts the process "备料流转管理" (task form in taskform/).
-import Listview from '@/components/Listview.vue'
 import { twinItem } from '@/records/items'
 import type { FeatureDescriptor } from '@/records/types'
 import { prematerialRules, projectAtLoad } from './rules'
+import { featureRoutes, flowList } from '../../shared/descriptors'
+import { workflowRowOf } from '../../shared/rows'
 
-const FOLDER = 'pages/featurepack/qzprematerialmanage/'
-export const routes = {
-  list: FOLDER + 'qzprematerialmanage',
-  add: FOLDER + 'addqzprematerialmanage',
-  detail: FOLDER + 'qzprematerialmanagecontent',
-}
+export const routes = featureRoutes('qzprematerialmanage')
 
 const TABLE = 'QZ_PREMATERIALMANAGE'
 const KEY = 'qzprematerialmanageinfo'
 
 export const qzprematerialmanage: FeatureDescriptor = {
-  list: {
+  list: flowList({
     route: routes.list,
     title: '备料流转管理',
-    source: {
-      kind: 'flow',
-      service: TABLE + '_SEARCH',
-      tableKey: 'tablename',
-      table: TABLE,
-      columns: ['QZ_PREMATERIALMANAGE_ID', 'PROJECTINFOID', 'APPLYER', 'CONSTRUCTUNITID', 'GETMATERIALPERSON', 'STATUS'],
-    },
+    service: TABLE + '_SEARCH',
+    table: TABLE,
+    columns: ['QZ_PREMATERIALMANAGE_ID', 'PROJECTINFOID', 'APPLYER', 'CONSTRUCTUNITID', 'GETMATERIALPERSON', 'STATUS'],
     toItem: twinItem({
       id: 'QZ_PREMATERIALMANAGE_ID',
       titlename: 'PROJECTINFOID',
@@ -34,15 +26,10 @@ export const qzprematerialmanage: FeatureDescriptor = {
       person: 'APPLYER',
       status: 'STATUS',
     }),
-    row: {
-      component: Listview,
-      props: (it) => ({ title: it.titlename, note: it.unit, note1: it.getter, rightText: it.status, person: it.person, status: 'true' }),
-    },
-    firstLoad: { when: 'mounted', box: '加载中...' },
-    searchBox: '搜索中...',
+    row: workflowRowOf(['unit', 'getter']),
     addRoute: routes.add,
     tap: { key: KEY, route: routes.detail },
-  },
+  }),
   add: {
     route: routes.add,
     title: '添加备料流转管理',

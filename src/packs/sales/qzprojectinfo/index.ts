@@ -4,13 +4,9 @@ import Listview from '@/components/Listview.vue'
 import { twinItem } from '@/records/items'
 import type { FeatureDescriptor } from '@/records/types'
 import { constructionUnitStep, projectInfoRules } from './rules'
+import { featureRoutes } from '../../shared/descriptors'
 
-const FOLDER = 'pages/featurepack/qzprojectinfo/'
-export const routes = {
-  list: FOLDER + 'qzprojectinfo',
-  add: FOLDER + 'addqzprojectinfo',
-  detail: FOLDER + 'qzprojectinfocontent',
-}
+export const routes = featureRoutes('qzprojectinfo')
 
 /** The list's hand-over key and the add page's form key: opening the add page replaces the stored item. */
 const KEY = 'projectinfo'

@@ -4,29 +4,21 @@ import Listview from '@/components/Listview.vue'
 import { twinItem } from '@/records/items'
 import type { FeatureDescriptor } from '@/records/types'
 import { contractTypeAtLoad, salesContractRules } from './rules'
+import { featureRoutes, flowList } from '../../shared/descriptors'
 
-const FOLDER = 'pages/featurepack/qzsalescontract/'
-export const routes = {
-  list: FOLDER + 'qzsalescontract',
-  add: FOLDER + 'addqzsalescontract',
-  detail: FOLDER + 'qzsalescontractcontent',
-}
+export const routes = featureRoutes('qzsalescontract')
 
 /** The list's hand-over key and the add page's form key. */
 const KEY = 'contractinfo'
 const TABLE = 'QZ_SALESCONTRACT'
 
 export const qzsalescontract: FeatureDescriptor = {
-  list: {
+  list: flowList({
     route: routes.list,
     title: '销售合同信息',
-    source: {
-      kind: 'flow',
-      service: 'QZ_SALESCONTRACT_SEARCH',
-      tableKey: 'tablename',
-      table: TABLE,
-      columns: ['QZ_SALESCONTRACT_ID', 'CONTRACTNAME', 'FIRSTPARTY', 'CONTRACTMONEY', 'SIGNINGDATE'],
-    },
+    service: 'QZ_SALESCONTRACT_SEARCH',
+    table: TABLE,
+    columns: ['QZ_SALESCONTRACT_ID', 'CONTRACTNAME', 'FIRSTPARTY', 'CONTRACTMONEY', 'SIGNINGDATE'],
     toItem: twinItem({
       id: 'QZ_SALESCONTRACT_ID',
       titlename: 'CONTRACTNAME',
@@ -35,11 +27,9 @@ export const qzsalescontract: FeatureDescriptor = {
       money: ['合同金额：', 'CONTRACTMONEY'],
     }),
     row: { component: Listview, props: (it) => ({ title: it.titlename, rightText: it.date, note: it.describe, note1: it.money }) },
-    firstLoad: { when: 'mounted', box: '加载中...' },
-    searchBox: '搜索中...',
     addRoute: routes.add,
     tap: { key: KEY, route: routes.detail },
-  },
+  }),
   add: {
     route: routes.add,
     title: '添加销售合同信息',

@@ -4,13 +4,9 @@ import Listview from '@/components/Listview.vue'
 import { twinItem } from '@/records/items'
 import type { FeatureDescriptor } from '@/records/types'
 import { moneyOfJsonText } from '../shared/values'
+import { featureRoutes } from '../../shared/descriptors'
 
-const FOLDER = 'pages/featurepack/qzvehicleexpenses/'
-export const routes = {
-  list: FOLDER + 'qzvehicleexpenses',
-  add: FOLDER + 'addqzvehicleexpenses',
-  detail: FOLDER + 'qzvehicleexpensescontent',
-}
+export const routes = featureRoutes('qzvehicleexpenses')
 
 const TABLE = 'QZ_VEHICLEEXPENSES'
 const PAGE = '14b84971-4b82-4316-92a6-70b24f8e6b46'
