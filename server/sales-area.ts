@@ -205,7 +205,7 @@ create table qz_equipmentmanagement (
   qz_equipmentmanagement_id text primary key,
   machinecode text,
   machinecodes text,
-  specification text,
+  SPECIFICATION text,
   supplier text references oa_unitinfo (oa_unitinfo_id),
   registrant text references sys_user (sys_user_id),
   warehousingdate bigint,
