@@ -10,5 +10,6 @@ import { installPersonnelArea } from './personnel-area'
 import { installInstallationArea } from './installation-area'
 import { installFinanceArea } from './finance-area'
 import { installSalesArea } from './sales-area'
+import { installCatalogue } from './catalogue'
 
-export const areaInstallers: Array<(tx: Pick<Transaction, 'exec'>) => Promise<void>> = [installMessagesArea, installPickersArea, installWorkflowArea, installPaymentsArea, installOfficeArea, installPersonnelArea, installInstallationArea, installFinanceArea, installSalesArea]
+export const areaInstallers: Array<(tx: Pick<Transaction, 'exec' | 'query'>) => Promise<void>> = [installMessagesArea, installPickersArea, installWorkflowArea, installPaymentsArea, installOfficeArea, installPersonnelArea, installInstallationArea, installFinanceArea, installSalesArea, installCatalogue]

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { signIn } from './fixtures/session'
-import { chooseOption, enterLine, field, front, onScreen, openApp, pickRow, readonlyValue, tapTile, toast } from './fixtures/screen'
+import { chooseOption, enterLine, field, front, onScreen, openApp, pickRow, readonlyValue, openFeature, toast } from './fixtures/screen'
 import { approve, openTaskAsApprover } from './fixtures/tasks'
 
 // Project finance journeys against the stand-in. The project payment: demo adds one whose form
@@ -22,11 +22,10 @@ test.describe('project payment', () => {
   const LIST = 'pages/featurepack/pmpaymentapply/pmpaymentapply'
   const ADD = 'pages/featurepack/pmpaymentapply/addpmpaymentapply'
   const DETAIL = 'pages/featurepack/pmpaymentapply/pmpaymentapplycontent'
-  const TILE = { ID: 'app-pmpaymentapply', NAME: '项目付款申请', ADRESS: '/pages/featurepack/pmpaymentapply/pmpaymentapply', APPTYPE: '项目管理' }
   const CONTENT = `城东分包二期进度款 ${Date.now() % 100000}`
 
   test('demo fills the form through its money item, project, contract, unit and invoice rules and submits it', async ({ page }) => {
-    await openApp(page, TILE, LIST)
+    await openApp(page, LIST)
     await front(page).getByRole('button', { name: '添加' }).click()
     await onScreen(page, ADD)
     await expect(readonlyValue(page, '申请编号')).toHaveText(/^PA\d{11}$/)
@@ -96,7 +95,7 @@ test.describe('project payment', () => {
   })
 
   test('demo sees the approved payment with its contract and history', async ({ page }) => {
-    await openApp(page, TILE, LIST)
+    await openApp(page, LIST)
     const row = front(page).getByTestId('record-rows').locator(':scope > *').filter({ hasText: CONTENT })
     await expect(row).toContainText('审批通过')
     await row.click()
@@ -111,13 +110,11 @@ test.describe('project payment', () => {
 
 test.describe('contract review', () => {
   const base = (kind: string) => `pages/featurepack/contractreview/${kind}/${kind}`
-  const tile = (kind: string, name: string) => ({ ID: `app-${kind}`, NAME: name, ADRESS: '/' + base(kind), APPTYPE: '合同管理' })
-  const TILES = [tile('pmcontractualregister', '总包合同查看'), tile('pmspecialtysubcontractregister', '专业分包合同查看')]
   const rows = (page: Page) => front(page).getByTestId('record-rows').locator(':scope > *')
 
   test('general contracts list read-only; the detail shows the contract amount in capitals', async ({ page }) => {
-    await signIn(page, 'demo', 'demo', { appliesinfor: TILES })
-    await tapTile(page, '总包合同查看', base('pmcontractualregister'))
+    await signIn(page, 'demo', 'demo')
+    await openFeature(page, base('pmcontractualregister'))
     await expect(front(page).getByRole('button', { name: '添加' })).toHaveCount(0)
     const row = rows(page).filter({ hasText: '城东工程' })
     await expect(row).toContainText('建设单位：城建公司')
@@ -131,8 +128,8 @@ test.describe('contract review', () => {
   })
 
   test('a specialty subcontract shows its status, the main and child sums, and never its review text', async ({ page }) => {
-    await signIn(page, 'demo', 'demo', { appliesinfor: TILES })
-    await tapTile(page, '专业分包合同查看', base('pmspecialtysubcontractregister'))
+    await signIn(page, 'demo', 'demo')
+    await openFeature(page, base('pmspecialtysubcontractregister'))
     const search = front(page).getByPlaceholder('请输入关键字')
     await search.fill('子合同一')
     await expect(rows(page)).toHaveCount(1)
@@ -154,11 +151,10 @@ test.describe('project reimbursement', () => {
   const LIST = 'pages/featurepack/pmreimbursementapply/pmreimbursementapply'
   const ADD = 'pages/featurepack/pmreimbursementapply/addpmreimbursementapply'
   const DETAIL = 'pages/featurepack/pmreimbursementapply/pmreimbursementapplycontent'
-  const TILE = { ID: 'app-pmreimbursementapply', NAME: '项目报销申请', ADRESS: '/' + LIST, APPTYPE: '项目管理' }
   const REASON = `项目部耗材与车费 ${Date.now() % 100000}`
 
   test('demo adds lines whose total fills the form, is stopped without lines, submits, and sees the record', async ({ page }) => {
-    await openApp(page, TILE, LIST)
+    await openApp(page, LIST)
     await expect(front(page).getByTestId('record-rows')).toContainText('报销事由：城东工程现场交通费')
     await front(page).getByRole('button', { name: '添加' }).click()
     await onScreen(page, ADD)
@@ -193,11 +189,10 @@ test.describe('tender bond', () => {
   const LIST = 'pages/featurepack/pmtenderbondregister/pmtenderbondregister'
   const ADD = 'pages/featurepack/pmtenderbondregister/addpmtenderbondregister'
   const DETAIL = 'pages/featurepack/pmtenderbondregister/pmtenderbondregistercontent'
-  const TILE = { ID: 'app-pmtenderbondregister', NAME: '投标保证金申请', ADRESS: '/' + LIST, APPTYPE: '项目管理' }
   const REMARK = `投标保证金 ${Date.now() % 100000}`
 
   test('demo applies for a bond whose unit fills its bank data, and submits it', async ({ page }) => {
-    await openApp(page, TILE, LIST)
+    await openApp(page, LIST)
     await expect(front(page).getByTestId('record-rows')).toContainText('收款单位全称：招标代理中心')
     await front(page).getByRole('button', { name: '添加' }).click()
     await onScreen(page, ADD)
@@ -224,8 +219,8 @@ test.describe('tender bond', () => {
     await expect(front(page).getByText(REMARK)).toBeVisible()
     await approve(page, '同意缴纳', false)
 
-    await signIn(page, 'demo', 'demo', { appliesinfor: [TILE] })
-    await front(page).getByTestId('home-grid').getByRole('button', { name: TILE.NAME }).click()
+    await signIn(page, 'demo', 'demo')
+    await openFeature(page, LIST)
     const row = front(page).getByTestId('record-rows').locator(':scope > *').filter({ hasText: '金额：30000' }).first()
     await expect(row).toContainText('审批通过')
     await row.click()
@@ -242,14 +237,13 @@ test.describe('tender bond refunds', () => {
   const ENTRY = 'pages/featurepack/pmtenderbondregisterback/updatepmtenderbondregisterback'
   const STATE = 'pages/featurepack/pmtenderbondregisterback/pmtenderbondregisterbackdetails'
   const DETAIL = 'pages/featurepack/pmtenderbondregisterback/pmtenderbondregisterbackcontent'
-  const TILE = { ID: 'app-pmtenderbondregisterback', NAME: '投标保证金退还申请', ADRESS: '/' + LIST, APPTYPE: '项目管理' }
   const rows = (page: Page) => front(page).getByTestId('record-rows').locator(':scope > *')
   // the bond the tender bond journey applied for and had approved
   const ours = (page: Page) => rows(page).filter({ hasText: '金额(元)：30000' })
   const buttons = (row: ReturnType<typeof ours>) => row.getByRole('button')
 
   async function openList(page: Page) {
-    await openApp(page, TILE, LIST)
+    await openApp(page, LIST)
   }
 
   test('approved bonds are listed with the buttons of their refund state; a refund is entered and settles the bond', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { signIn, type SessionRecord } from './fixtures/session'
-import { front, onScreen, tapTile } from './fixtures/screen'
+import { front, onScreen, openFeature } from './fixtures/screen'
 import { openTasks } from './fixtures/tasks'
 
 // "我的发起任务" with its detail and recall, and the approver's handled tasks, against the
@@ -9,7 +9,6 @@ import { openTasks } from './fixtures/tasks'
 
 const LIST = 'pages/featurepack/viewactprocess/viewactprocess'
 const DETAIL = 'pages/featurepack/viewactprocess/viewactprocesscontent'
-const TILE = { ID: 'app-viewactprocess', NAME: '我的发起任务', ICON: '', ADRESS: '/pages/featurepack/viewactprocess/viewactprocess', APPTYPE: '流程审批' }
 
 async function login(page: Page, account: string): Promise<string> {
   const r = await (await page.request.get(`/ovk/app/login/${account}/${account}`)).json()
@@ -54,7 +53,7 @@ async function approveToEnd(page: Page, processId: string) {
 }
 
 async function openList(page: Page) {
-  await tapTile(page, '我的发起任务', LIST)
+  await openFeature(page, LIST)
   await expect(rows(page).first()).toBeVisible()
 }
 const rows = (page: Page) => front(page).getByTestId('started-row')
@@ -74,7 +73,7 @@ test.beforeEach(async ({ page }) => {
 test.describe('my started processes', () => {
   let s: SessionRecord
   test.beforeEach(async ({ page }) => {
-    s = await signIn(page, 'demo', 'demo', { appliesinfor: [TILE] })
+    s = await signIn(page, 'demo', 'demo')
   })
 
   test('the list shows every started process with its state; the detail shows the form and the history', async ({ page }) => {

@@ -25,7 +25,9 @@ test.beforeEach(async ({ page }) => {
 test('the grid shows the chosen tiles; "更多" adds and removes them and "确认" keeps them after a reload', async ({ page }) => {
   await signIn(page, 'demo', 'demo')
   await expect(gridNames(page)).toHaveText(['更多'])
-  const [first, second, third] = await catalogue(page)
+  const tiles = await catalogue(page)
+  // two variants of a feature may share a name: take tiles whose name is theirs alone
+  const [first, second, third] = tiles.filter((t) => tiles.filter((u) => u.NAME === t.NAME).length === 1)
 
   await tapTile(page, '更多', 'pages/applies/appedit')
   const all = front(page).getByTestId('all')
@@ -53,19 +55,21 @@ test('the grid shows the chosen tiles; "更多" adds and removes them and "确�
   await expect(gridNames(page)).toHaveText([first.NAME, third.NAME, '更多'])
 })
 
+const routeOf = (t: Tile) => (t.ADRESS.startsWith('/') ? t.ADRESS.slice(1).split('?')[0] : new URL(t.ADRESS, 'http://x/pages/index/applies').pathname.slice(1))
+
 test('a tile opens its screen, a relative route included', async ({ page }) => {
   await signIn(page, 'demo', 'demo')
   const tiles = await catalogue(page)
-  const relative = tiles.find((t) => !t.ADRESS.startsWith('/'))
-  const absolute = tiles.find((t) => t.ADRESS.startsWith('/pages/featurepack/'))!
-  const chosen = [absolute, ...(relative ? [relative] : [])]
-  await page.evaluate((list) => localStorage.setItem('appliesinfor', JSON.stringify(list)), chosen)
-  await page.reload()
+  const relative = tiles.find((t) => !t.ADRESS.startsWith('/'))!
+  const absolute = tiles.find((t) => t.ADRESS.startsWith('/pages/featurepack/') && t.NAME !== relative.NAME)!
+  expect(relative, 'a catalogue tile with a relative route').toBeTruthy()
+  await tapTile(page, '更多', 'pages/applies/appedit')
+  for (const t of [absolute, relative]) await front(page).getByTestId('all').getByRole('button', { name: `添加 ${t.NAME}`, exact: true }).first().click()
+  await front(page).getByRole('button', { name: '确认' }).click()
   await onScreen(page, 'pages/index/applies')
-  for (const t of chosen) {
+  for (const t of [absolute, relative]) {
     await front(page).getByTestId('home-grid').getByRole('button', { name: t.NAME }).click()
-    const route = t.ADRESS.startsWith('/') ? t.ADRESS.slice(1).split('?')[0] : new URL(t.ADRESS, 'http://x/pages/index/applies').pathname.slice(1)
-    await onScreen(page, route)
+    await onScreen(page, routeOf(t))
     await page.goBack()
     await onScreen(page, 'pages/index/applies')
   }
@@ -74,10 +78,9 @@ test('a tile opens its screen, a relative route included', async ({ page }) => {
 test('the search finds a tile by a literal part of its name and records the history once', async ({ page }) => {
   await signIn(page, 'demo', 'demo')
   const tiles = await catalogue(page)
-  const special = tiles.find((t) => /[(.]/.test(t.NAME))!
-  expect(special, 'a catalogue tile with "(" or "." in its name').toBeTruthy()
-  const part = special.NAME.slice(special.NAME.search(/[(.]/), special.NAME.search(/[(.]/) + 2)
+  const part = '合同'
   const expected = tiles.filter((t) => t.NAME.includes(part)).map((t) => t.NAME)
+  expect(expected.length, 'several tiles hold the text').toBeGreaterThan(1)
 
   await front(page).getByText('点击输入你想要的内容').click()
   await onScreen(page, 'pages/public/appliessearch')
@@ -90,11 +93,10 @@ test('the search finds a tile by a literal part of its name and records the hist
   await front(page).getByRole('button', { name: '搜索', exact: true }).click()
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('historysearch')!))).toEqual([part])
 
-  // "." is a character, not a wildcard
+  // "." is a character, not a wildcard: no name holds it
   await input.fill('.')
   await input.press('Enter')
-  await expect(rows).toHaveText(tiles.filter((t) => t.NAME.includes('.')).map((t) => t.NAME))
-  await expect(rows.locator('.hit')).toHaveText(tiles.filter((t) => t.NAME.includes('.')).map(() => '.'))
+  await expect(front(page).getByText('—— 抱歉没有找到您要的信息 ——')).toBeVisible()
 
   await input.fill('没有这个应用名')
   await front(page).getByRole('button', { name: '搜索', exact: true }).click()
@@ -105,7 +107,7 @@ test('the search finds a tile by a literal part of its name and records the hist
   await front(page).locator('.chip').first().click()
   await expect(rows).toHaveText(expected)
   await rows.first().click()
-  await onScreen(page, special.ADRESS.startsWith('/') ? special.ADRESS.slice(1).split('?')[0] : new URL(special.ADRESS, 'http://x/pages/index/applies').pathname.slice(1))
+  await onScreen(page, routeOf(tiles.find((t) => t.NAME === expected[0])!))
 })
 
 test('the phone book lists colleagues from the stand-in and the details offer the call', async ({ page }) => {

@@ -30,11 +30,10 @@ test.describe('hardware installation', () => {
   const LIST = 'pages/featurepack/qzhardwareinstall/qzhardwareinstall'
   const ADD = 'pages/featurepack/qzhardwareinstall/addqzhardwareinstall'
   const DETAIL = 'pages/featurepack/qzhardwareinstall/qzhardwareinstallcontent'
-  const TILE = { ID: 'app-qzhardwareinstall', NAME: '安装信息', ADRESS: '/' + LIST, APPTYPE: '售后管理' }
   const REMARK = `二期闸机安装 ${stamp}`
 
   test('demo picks the project, takes items from a registration and a contract, and submits', async ({ page }) => {
-    await openApp(page, TILE, LIST)
+    await openApp(page, LIST)
     await expect(rows(page).filter({ hasText: '用工事由：一期门禁安装' })).toContainText('江滨花园门禁安装')
     await front(page).getByRole('button', { name: '添加' }).click()
     await onScreen(page, ADD)
@@ -91,7 +90,7 @@ test.describe('hardware installation', () => {
   })
 
   test('the new record shows its items and contract; an approved one shows its repair data and history', async ({ page }) => {
-    await openApp(page, TILE, LIST)
+    await openApp(page, LIST)
     await rows(page).filter({ hasText: REMARK }).click()
     await onScreen(page, DETAIL)
     await expect(grid(page, '安装设备')).toContainText('水泥')
@@ -112,11 +111,10 @@ test.describe('after-sales maintenance', () => {
   const LIST = 'pages/featurepack/qzaftersalemaintenancerecord/qzaftersalemaintenancerecord'
   const ADD = 'pages/featurepack/qzaftersalemaintenancerecord/addqzaftersalemaintenancerecord'
   const DETAIL = 'pages/featurepack/qzaftersalemaintenancerecord/qzaftersalemaintenancerecordcontent'
-  const TILE = { ID: 'app-qzaftersalemaintenancerecord', NAME: '售后维保信息', ADRESS: '/' + LIST, APPTYPE: '售后管理' }
   const REPAIR = `更换闸机电机 ${stamp}`
 
   test('demo picks the problem record, sees the project and its installed items, and submits', async ({ page }) => {
-    await openApp(page, TILE, LIST)
+    await openApp(page, LIST)
     await expect(rows(page).filter({ hasText: '维修内容：更换读卡模块' })).toContainText('问题描述：闸机无法识别门禁卡')
     await front(page).getByRole('button', { name: '添加' }).click()
     await onScreen(page, ADD)
@@ -148,12 +146,11 @@ test.describe('after-sales problem records', () => {
   const ADD = 'pages/featurepack/qzaftersaleproblemrecord/addqzaftersaleproblemrecord'
   const DETAIL = 'pages/featurepack/qzaftersaleproblemrecord/qzaftersaleproblemrecordcontent'
   const UPDATE = 'pages/featurepack/qzaftersaleproblemrecord/qzaftersaleproblemrecordupdate'
-  const TILE = { ID: 'app-qzaftersaleproblemrecord', NAME: '售后问题记录', ADRESS: '/' + LIST, APPTYPE: '售后管理' }
   const PROJECT = '湖畔小区闸机安装'
   const mine = (page: Page) => rows(page).filter({ hasText: PROJECT })
 
   test('a pending record shows its repair data; a new one is added, edited, opened and deleted', async ({ page }) => {
-    await openApp(page, TILE, LIST)
+    await openApp(page, LIST)
     const pending = rows(page).filter({ hasText: '江滨花园门禁安装' }).filter({ hasText: '待处理' })
     await expect(pending.getByText('修改')).toBeVisible()
     await expect(rows(page).filter({ hasText: '已解决' }).getByText('修改')).toHaveCount(0)
@@ -203,11 +200,10 @@ test.describe('abnormal-project installation', () => {
   const ADD = 'pages/featurepack/qzabnormalinstall/addqzabnormalinstall'
   const DETAIL = 'pages/featurepack/qzabnormalinstall/qzabnormalinstallcontent'
   const PICK = 'pages/featurepack/qzabnormalinstall/selectedwindow'
-  const TILE = { ID: 'app-qzabnormalinstall', NAME: '非正常项目硬件安装', ADRESS: '/' + LIST, APPTYPE: '售后管理' }
   const REMARK = `业主急需开通 ${stamp}`
 
   test('demo sees the unpaid count, picks project and contract, sees the contract items and submits; the count then grows', async ({ page }) => {
-    await openApp(page, TILE, LIST)
+    await openApp(page, LIST)
     await expect(rows(page).first()).toContainText('业务负责人：张伟')
     await front(page).getByRole('button', { name: '添加' }).click()
     await onScreen(page, ADD)

@@ -1,12 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
 import { pullDown } from './fixtures/gestures'
 import { signIn } from './fixtures/session'
-import { chooseOption, enterLine, field, front, onScreen, readonlyContaining as readonlyValue, tapTile, toast } from './fixtures/screen'
+import { chooseOption, enterLine, field, front, onScreen, readonlyContaining as readonlyValue, openFeature, toast } from './fixtures/screen'
 import { approve, openTaskAsApprover } from './fixtures/tasks'
 
 // Journeys of the office pack against the stand-in; each works on records it creates.
 
-const tile = (id: string, name: string, route: string) => ({ ID: `app-${id}`, NAME: name, ADRESS: '/' + route, APPTYPE: '行政办公' })
 const stamp = () => String(Date.now() % 100000)
 
 const rows = (page: Page) => front(page).getByTestId('record-rows')
@@ -24,8 +23,8 @@ test.describe('work log', () => {
 
   test('demo switches the work kind, is stopped by the open field, saves the log and opens it', async ({ page }) => {
     const content = `回访客户 ${stamp()}`
-    await signIn(page, 'demo', 'demo', { appliesinfor: [tile('oadaily', '工作日志', LIST)] })
-    await tapTile(page, '工作日志', LIST)
+    await signIn(page, 'demo', 'demo')
+    await openFeature(page, LIST)
     await expect(rows(page)).toContainText('园区一期现场巡检')
     await expect(rows(page)).toContainText('工时：8')
 
@@ -67,8 +66,8 @@ test.describe('office reimbursement', () => {
 
   test('demo enters two expense lines, deletes one, sees the total and submits; the detail shows it', async ({ page }) => {
     const reason = `差旅与招待 ${stamp()}`
-    await signIn(page, 'demo', 'demo', { appliesinfor: [tile('oareimbursementapply', '办公报销申请', LIST)] })
-    await tapTile(page, '办公报销申请', LIST)
+    await signIn(page, 'demo', 'demo')
+    await openFeature(page, LIST)
     await expect(rows(page)).toContainText('三月办公用品')
 
     await front(page).getByRole('button', { name: '添加' }).click()
@@ -119,8 +118,8 @@ test.describe('seal-use applications', () => {
   const DETAIL = 'pages/featurepack/oasealuseapply/oasealuseapplycontent'
 
   test('demo picks two seals, is held to the take-out dates while the switch is ticked, unticks it and submits', async ({ page }) => {
-    await signIn(page, 'demo', 'demo', { appliesinfor: [tile('oasealuseapply', '印章申请', LIST)] })
-    await tapTile(page, '印章申请', LIST)
+    await signIn(page, 'demo', 'demo')
+    await openFeature(page, LIST)
     await expect(rows(page)).toContainText('年度合同')
     await expect(rows(page)).toContainText('是否外带：')
 
@@ -170,8 +169,8 @@ test.describe('seal-use applications', () => {
     await form.locator('[data-field="REMARK"] textarea').fill('已核对原件')
     await approve(page, '同意用印')
 
-    await signIn(page, 'demo', 'demo', { appliesinfor: [tile('oasealuseapply', '印章申请', LIST)] })
-    await tapTile(page, '印章申请', LIST)
+    await signIn(page, 'demo', 'demo')
+    await openFeature(page, LIST)
     await rows(page).locator(':scope > *').filter({ hasText: file }).click()
     await onScreen(page, DETAIL)
     await expect(readonlyValue(page, '备注')).toHaveText('已核对原件')
@@ -192,8 +191,8 @@ test.describe('seal-use applications, second variant', () => {
 
   test('demo submits an application on the second variant\'s own form and opens it from its list', async ({ page }) => {
     const file = `结算资料盖章 ${stamp()}`
-    await signIn(page, 'demo', 'demo', { appliesinfor: [tile('oasealuseapplywrnt', '印章申请', LIST)] })
-    await tapTile(page, '印章申请', LIST)
+    await signIn(page, 'demo', 'demo')
+    await openFeature(page, LIST)
     await expect(rows(page)).toContainText('城东工程结算书')
     await front(page).getByRole('button', { name: '添加' }).click()
     await onScreen(page, ADD)
@@ -223,8 +222,8 @@ test.describe('bulletins', () => {
   const DETAIL = 'pages/featurepack/oabulletinmanage/oabulletinmanagecontent'
   const title = `消防演练公告 ${stamp()}`
   const open = async (page: Page) => {
-    await signIn(page, 'demo', 'demo', { appliesinfor: [tile('oabulletinmanage', '公告管理', LIST)] })
-    await tapTile(page, '公告管理', LIST)
+    await signIn(page, 'demo', 'demo')
+    await openFeature(page, LIST)
   }
   const row = (page: Page) => rows(page).locator(':scope > *').filter({ hasText: title })
 
@@ -263,8 +262,8 @@ test.describe('notices', () => {
   const SEND = 'pages/featurepack/oanoticemanage/sendoanoticemanage'
   const title = `年终总结会通知 ${stamp()}`
   const open = async (page: Page) => {
-    await signIn(page, 'demo', 'demo', { appliesinfor: [tile('oanoticemanage', '通知管理', LIST)] })
-    await tapTile(page, '通知管理', LIST)
+    await signIn(page, 'demo', 'demo')
+    await openFeature(page, LIST)
   }
   const row = (page: Page) => rows(page).locator(':scope > *').filter({ hasText: title })
 
@@ -308,8 +307,8 @@ test.describe('file cabinet', () => {
 
   test('demo files an entry with its folder and an uploaded file; the detail lists the file', async ({ page }) => {
     const name = `项目管理手册 ${stamp()}`
-    await signIn(page, 'demo', 'demo', { appliesinfor: [tile('oafilecabfile', '文件柜', LIST)] })
-    await tapTile(page, '文件柜', LIST)
+    await signIn(page, 'demo', 'demo')
+    await openFeature(page, LIST)
     await expect(rows(page)).toContainText('所属分类：规章制度')
 
     await front(page).getByRole('button', { name: '添加' }).click()
@@ -345,8 +344,8 @@ test.describe('shared files and unit contacts', () => {
 
   test('demo finds only shared files and opens one; looks a unit\'s contact up and copies it', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
-    await signIn(page, 'demo', 'demo', { appliesinfor: [tile('oaknowledgefile', '共享资料查看', FILES), tile('oacontactpersoninfo', '单位联系人查询', CONTACTS)] })
-    await tapTile(page, '共享资料查看', FILES)
+    await signIn(page, 'demo', 'demo')
+    await openFeature(page, FILES)
     await expect(rows(page)).toContainText('施工安全培训课件')
     await expect(rows(page)).toContainText('所属分类：规章制度')
     await expect(rows(page)).not.toContainText('投标报价测算表')
@@ -361,7 +360,7 @@ test.describe('shared files and unit contacts', () => {
     await onScreen(page, FILES)
     await page.goBack()
 
-    await tapTile(page, '单位联系人查询', CONTACTS)
+    await openFeature(page, CONTACTS)
     await expect(front(page)).toContainText('请输入关键字搜索联系人')
     await front(page).getByPlaceholder('请输入关键字').fill('华建')
     const contact = rows(page).locator(':scope > *').filter({ hasText: '孙联络' })
@@ -380,8 +379,8 @@ test.describe('staff status', () => {
   const DETAIL = 'pages/featurepack/oauserstatusviewnormal/oauserstatusviewnormalcontent'
 
   test('demo sees who is away today, first; an emptied day is refused; a row opens the employee\'s records', async ({ page }) => {
-    await signIn(page, 'demo', 'demo', { appliesinfor: [tile('oauserstatusviewnormal', '人员状态', LIST)] })
-    await tapTile(page, '人员状态', LIST)
+    await signIn(page, 'demo', 'demo')
+    await openFeature(page, LIST)
     const first = rows(page).locator(':scope > *').first()
     await expect(first).toContainText('李四(lisi)')
     await expect(first).toContainText(/事假,外出|外出,事假/)

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { signIn } from './fixtures/session'
-import { chooseOption, field, front, onScreen, readonlyContaining as readonlyValue, tapTile, toast } from './fixtures/screen'
+import { chooseOption, field, front, onScreen, readonlyContaining as readonlyValue, openFeature, toast } from './fixtures/screen'
 
 // Personnel applications against the stand-in: demo opens them from the company widget's
 // shortcuts, adds a business trip and a leave whose hours the server computes, submits them
@@ -94,9 +94,8 @@ test('leave: the attendance method recomputes the hours; the detail shows the ap
 })
 
 test('attendance record: a begin date five days back shows each day\'s card and the counts', async ({ page }) => {
-  const tile = { ID: 'app-hrattendlog', NAME: '考勤记录', ADRESS: '/pages/publicdemo/hrattendlog/hrattendlog', APPTYPE: '人事考勤' }
-  await signIn(page, 'demo', 'demo', { appliesinfor: [tile] })
-  await tapTile(page, tile.NAME, 'pages/publicdemo/hrattendlog/hrattendlog')
+  await signIn(page, 'demo', 'demo')
+  await openFeature(page, 'pages/publicdemo/hrattendlog/hrattendlog')
 
   const now = new Date()
   const back = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 5)
@@ -117,9 +116,8 @@ test('attendance record: a begin date five days back shows each day\'s card and 
 })
 
 test('attendance roster: issue an ID photo and two devices to a user, who then shows them and counts as collected', async ({ page }) => {
-  const tile = { ID: 'app-viewuserkq', NAME: '考勤用户名录', ADRESS: '/pages/featurepack/viewuserkq/viewuserkq', APPTYPE: '人事考勤' }
-  await signIn(page, 'demo', 'demo', { appliesinfor: [tile] })
-  await tapTile(page, tile.NAME, 'pages/featurepack/viewuserkq/viewuserkq')
+  await signIn(page, 'demo', 'demo')
+  await openFeature(page, 'pages/featurepack/viewuserkq/viewuserkq')
   await front(page).getByPlaceholder('请输入关键字').fill('王强')
   const row = front(page).getByTestId('record-rows').locator(':scope > *').filter({ hasText: '王强' })
   await expect(row).toContainText('是否采集信息：否')

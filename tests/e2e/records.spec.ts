@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { signIn } from './fixtures/session'
-import { field, front, onScreen, readonlyContaining as readonlyValue, tapTile, toast } from './fixtures/screen'
+import { field, front, onScreen, readonlyContaining as readonlyValue, openFeature, toast } from './fixtures/screen'
 import { approve, openTaskAsApprover } from './fixtures/tasks'
 
 // The road of one office payment against the stand-in: demo lists, searches and adds it with
@@ -12,11 +12,10 @@ test.describe.configure({ mode: 'serial' })
 const LIST = 'pages/featurepack/oapaymentapply/oapaymentapply'
 const ADD = 'pages/featurepack/oapaymentapply/addoapaymentapply'
 const DETAIL = 'pages/featurepack/oapaymentapply/oapaymentapplycontent'
-const TILE = { ID: 'app-oapaymentapply', NAME: '办公付款申请', ADRESS: '/pages/featurepack/oapaymentapply/oapaymentapply', APPTYPE: '行政办公' }
 const CONTENT = `硒鼓与打印纸 ${Date.now() % 100000}`
 
 async function openList(page: Page) {
-  await tapTile(page, TILE.NAME, LIST)
+  await openFeature(page, LIST)
 }
 
 test.beforeEach(async ({ page }) => {
@@ -24,7 +23,7 @@ test.beforeEach(async ({ page }) => {
 })
 
 test('demo lists and searches, adds a payment with the unit\'s account, is refused an empty required field, and submits', async ({ page }) => {
-  await signIn(page, 'demo', 'demo', { appliesinfor: [TILE] })
+  await signIn(page, 'demo', 'demo')
   await openList(page)
   const list = front(page).getByTestId('record-rows')
   await expect(list).toContainText('城投发展有限公司')
@@ -85,7 +84,7 @@ test('approver approves it in the to-do tab with a comment', async ({ page }) =>
 })
 
 test('demo opens the record\'s detail and sees the approval history with the comment', async ({ page }) => {
-  await signIn(page, 'demo', 'demo', { appliesinfor: [TILE] })
+  await signIn(page, 'demo', 'demo')
   await openList(page)
   const row = front(page).getByTestId('record-rows').locator(':scope > *').filter({ hasText: CONTENT })
   await expect(row).toContainText('审批通过')
@@ -103,9 +102,8 @@ test('demo opens the record\'s detail and sees the approval history with the com
 })
 
 test('project payment: the list opens from its tile, the add page draws its numbered form, a row opens its detail', async ({ page }) => {
-  const tile = { ID: 'app-pmpaymentapply', NAME: '项目付款申请', ADRESS: '/pages/featurepack/pmpaymentapply/pmpaymentapply', APPTYPE: '项目管理' }
-  await signIn(page, 'demo', 'demo', { appliesinfor: [tile] })
-  await tapTile(page, tile.NAME, 'pages/featurepack/pmpaymentapply/pmpaymentapply')
+  await signIn(page, 'demo', 'demo')
+  await openFeature(page, 'pages/featurepack/pmpaymentapply/pmpaymentapply')
   const row = front(page).getByTestId('record-rows').locator(':scope > *').filter({ hasText: '机电安装进度款' })
   await expect(row).toContainText('乙方机电安装公司')
 

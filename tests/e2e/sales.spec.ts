@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { signIn } from './fixtures/session'
-import { front, onScreen, openApp, pickOn, pickRow, readonlyValue, sheet, tapTile, toast } from './fixtures/screen'
+import { front, onScreen, openApp, pickOn, pickRow, readonlyValue, sheet, openFeature, toast } from './fixtures/screen'
 import { approve, openTaskAsApprover } from './fixtures/tasks'
 
 // Sales and projects journeys against the stand-in. Each journey works on records it creates.
@@ -21,11 +21,10 @@ test.describe('project information', () => {
   const LIST = 'pages/featurepack/qzprojectinfo/qzprojectinfo'
   const ADD = 'pages/featurepack/qzprojectinfo/addqzprojectinfo'
   const DETAIL = 'pages/featurepack/qzprojectinfo/qzprojectinfocontent'
-  const TILE = { ID: 'app-qzprojectinfo', NAME: '项目信息', ADRESS: '/pages/featurepack/qzprojectinfo/qzprojectinfo', APPTYPE: '销售管理' }
   const NAME = `滨江物流园 ${stamp()}`
 
   test('demo adds a project: the sales leader and supplier fill their phone and contact, a contact person is required', async ({ page }) => {
-    await openApp(page, TILE, LIST)
+    await openApp(page, LIST)
     await front(page).getByRole('button', { name: '添加' }).click()
     await onScreen(page, ADD)
     await field(page, 'PROJECTNAME').locator('input').fill(NAME)
@@ -56,7 +55,7 @@ test.describe('project information', () => {
   })
 
   test('its detail page shows the construction unit principal and only a masked password', async ({ page }) => {
-    await openApp(page, TILE, LIST)
+    await openApp(page, LIST)
     await front(page).getByPlaceholder('请输入关键字').fill(NAME)
     await rows(page).filter({ hasText: NAME }).click()
     await onScreen(page, DETAIL)
@@ -76,11 +75,10 @@ test.describe('sales contract', () => {
   const LIST = 'pages/featurepack/qzsalescontract/qzsalescontract'
   const ADD = 'pages/featurepack/qzsalescontract/addqzsalescontract'
   const DETAIL = 'pages/featurepack/qzsalescontract/qzsalescontractcontent'
-  const TILE = { ID: 'app-qzsalescontract', NAME: '销售合同信息', ADRESS: '/pages/featurepack/qzsalescontract/qzsalescontract', APPTYPE: '销售管理' }
   const REMARK = `合同备注 ${stamp()}`
 
   test('demo builds a contract: name, number by party B, amount in capitals, product rows; saves it', async ({ page }) => {
-    await openApp(page, TILE, LIST)
+    await openApp(page, LIST)
     await front(page).getByRole('button', { name: '添加' }).click()
     await onScreen(page, ADD)
     await pick(page, 'PROJECTID', '城南综合管廊工程', ADD)
@@ -130,16 +128,14 @@ test.describe('project tracking', () => {
   const TRACKED_ADD = 'pages/featurepack/qzprojecttender/addqzprojecttender'
   const UNTRACKED = 'pages/featurepack/qzprojecttenderuntracked/qzprojecttenderuntracked'
   const UNTRACKED_DETAIL = 'pages/featurepack/qzprojecttenderuntracked/qzprojecttenderuntrackedcontent'
-  const TRACKED_TILE = { ID: 'app-qzprojecttender', NAME: '项目追踪', ADRESS: '/' + TRACKED, APPTYPE: '销售管理' }
-  const UNTRACKED_TILE = { ID: 'app-qzprojecttenderuntracked', NAME: '追踪项目报备', ADRESS: '/' + UNTRACKED, APPTYPE: '销售管理' }
   const CLAIMED = `待认领项目 ${stamp()}`
   const ADDED = `新追踪项目 ${stamp()}`
 
   test('demo claims an untracked project it finds; it leaves the untracked list and shows among the tracked ones', async ({ page }) => {
-    const me = await signIn(page, 'demo', 'demo', { appliesinfor: [UNTRACKED_TILE, TRACKED_TILE] })
+    const me = await signIn(page, 'demo', 'demo')
     const made = await page.request.post(`/ovk/app/public/flow/${me.tokenid}/QZ_PROJECTINFO_ADD`, { data: { PROJECTNAME: { value: CLAIMED }, CONSTRUCTUNITID: { value: 'unit-01' } } })
     expect((await made.json()).success).toBe(true)
-    await tapTile(page, UNTRACKED_TILE.NAME, UNTRACKED)
+    await openFeature(page, UNTRACKED)
     await front(page).getByPlaceholder('请输入关键字').fill(CLAIMED)
     await rows(page).filter({ hasText: CLAIMED }).click()
     await onScreen(page, UNTRACKED_DETAIL)
@@ -151,12 +147,12 @@ test.describe('project tracking', () => {
     await expect(rows(page).filter({ hasText: CLAIMED })).toHaveCount(0)
 
     await page.goBack()
-    await tapTile(page, TRACKED_TILE.NAME, TRACKED)
+    await openFeature(page, TRACKED)
     await expect(rows(page).filter({ hasText: CLAIMED })).toContainText('中标单位：华建集团')
   })
 
   test('demo adds a tracked project; the field the form marks read-only can be typed in', async ({ page }) => {
-    await openApp(page, TRACKED_TILE, TRACKED)
+    await openApp(page, TRACKED)
     await front(page).getByRole('button', { name: '添加' }).click()
     await onScreen(page, TRACKED_ADD)
     await front(page).getByRole('button', { name: '提交' }).click()
@@ -177,11 +173,10 @@ test.describe('customer tracking feedback', () => {
   const LIST = 'pages/featurepack/qzcustomertrackingfeedback/qzcustomertrackingfeedback'
   const ADD = 'pages/featurepack/qzcustomertrackingfeedback/addqzcustomertrackingfeedback'
   const DETAIL = 'pages/featurepack/qzcustomertrackingfeedback/qzcustomertrackingfeedbackcontent'
-  const TILE = { ID: 'app-qzcustomertrackingfeedback', NAME: '客户跟踪反馈', ADRESS: '/' + LIST, APPTYPE: '销售管理' }
   const CONTENT = `回访门禁升级意向 ${stamp()}`
 
   test("demo picks a customer and one of its contacts, which fills name and phone, and saves the feedback", async ({ page }) => {
-    await openApp(page, TILE, LIST)
+    await openApp(page, LIST)
     await front(page).getByRole('button', { name: '添加' }).click()
     await onScreen(page, ADD)
     await pick(page, 'CUSTOMER', '华建集团', ADD)
@@ -205,12 +200,10 @@ test.describe('customer tracking feedback', () => {
 test.describe('vehicle expenses and vehicles not returned', () => {
   const EXPENSES = 'pages/featurepack/qzvehicleexpenses/qzvehicleexpenses'
   const NORETURN = 'pages/featurepack/qzcarnoreturnapply/qzcarnoreturnapply'
-  const EXPENSES_TILE = { ID: 'app-qzvehicleexpenses', NAME: '车辆费用支出', ADRESS: '/' + EXPENSES, APPTYPE: '销售管理' }
-  const NORETURN_TILE = { ID: 'app-qzcarnoreturnapply', NAME: '车辆未归还申请', ADRESS: '/' + NORETURN, APPTYPE: '销售管理' }
   const PLATE = `浙A${stamp()}`
 
   test('a vehicle expense is saved without workflow and shows as a plain row', async ({ page }) => {
-    await openApp(page, EXPENSES_TILE, EXPENSES)
+    await openApp(page, EXPENSES)
     await front(page).getByRole('button', { name: '添加' }).click()
     await onScreen(page, 'pages/featurepack/qzvehicleexpenses/addqzvehicleexpenses')
     await field(page, 'CARNUMBER').locator('input').fill(PLATE)
@@ -229,7 +222,7 @@ test.describe('vehicle expenses and vehicles not returned', () => {
   })
 
   test('a vehicle-not-returned application starts its approval; its detail page shows the history', async ({ page }) => {
-    await openApp(page, NORETURN_TILE, NORETURN)
+    await openApp(page, NORETURN)
     await front(page).getByRole('button', { name: '添加' }).click()
     await onScreen(page, 'pages/featurepack/qzcarnoreturnapply/addqzcarnoreturnapply')
     await field(page, 'CARNUMBER').locator('input').fill(PLATE)
@@ -252,7 +245,6 @@ test.describe('equipment in and out filing', () => {
   const LIST = 'pages/featurepack/qzequipmentmanagement/qzequipmentmanagement'
   const IN = 'pages/featurepack/qzequipmentmanagement/addqzequipmentmanagement'
   const OUT = 'pages/featurepack/qzequipmentmanagement/subqzequipmentmanagement'
-  const TILE = { ID: 'app-qzequipmentmanagement', NAME: '设备出入库备案管理', ADRESS: '/' + LIST, APPTYPE: '销售管理' }
   const CODE = `MC-${stamp()}`
 
   async function scanCode(page: Page, code: string) {
@@ -264,7 +256,7 @@ test.describe('equipment in and out filing', () => {
   }
 
   test('in-filing takes the scanned code (a second scan replaces it) and passes with no photo; out-filing needs one', async ({ page }) => {
-    await openApp(page, TILE, LIST)
+    await openApp(page, LIST)
     await front(page).getByRole('button', { name: '入库' }).click()
     await onScreen(page, IN)
     await scanCode(page, 'MC-FIRST')
@@ -291,11 +283,10 @@ test.describe('prepared material', () => {
   const LIST = 'pages/featurepack/qzprematerialmanage/qzprematerialmanage'
   const ADD = 'pages/featurepack/qzprematerialmanage/addqzprematerialmanage'
   const DETAIL = 'pages/featurepack/qzprematerialmanage/qzprematerialmanagecontent'
-  const TILE = { ID: 'app-qzprematerialmanage', NAME: '备料流转管理', ADRESS: '/' + LIST, APPTYPE: '销售管理' }
   const REMARK = `备料备注 ${stamp()}`
 
   test('demo picks the project (unit and region follow), saves two items, deletes one and submits', async ({ page }) => {
-    await openApp(page, TILE, LIST)
+    await openApp(page, LIST)
     await front(page).getByRole('button', { name: '添加' }).click()
     await onScreen(page, ADD)
     await field(page, 'PROJECTINFOID').getByTestId('picker-launcher').click()
