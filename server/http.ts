@@ -74,6 +74,8 @@ const STATIC_TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.webmanifest': 'application/manifest+json',
   '.txt': 'text/plain; charset=utf-8',
+  // the code reader: compiled while it downloads only when served as WebAssembly
+  '.wasm': 'application/wasm',
 }
 
 async function isFile(p: string): Promise<boolean> {

@@ -36,3 +36,17 @@ export class TransportError extends PlatformError {
 export function isCancel(e: unknown): e is CancelError {
   return e instanceof CancelError
 }
+
+/**
+ * A scan that could not run: the camera permission was refused (`denied`), no camera could be
+ * opened (`nocamera`), or no code reader could be loaded (`noreader`).
+ */
+export class ScanUnavailableError extends PlatformError {
+  constructor(
+    readonly reason: 'denied' | 'nocamera' | 'noreader',
+    message: string,
+  ) {
+    super(reason, message)
+    this.name = 'ScanUnavailableError'
+  }
+}

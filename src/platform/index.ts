@@ -3,7 +3,7 @@ import { createWebPlatform } from './web'
 
 export * from './types'
 export { recordUnsupported, unsupportedCalls } from './unsupported'
-export { PlatformError, UnsupportedError, CancelError, TransportError, isCancel } from './errors'
+export { PlatformError, UnsupportedError, CancelError, TransportError, ScanUnavailableError, isCancel } from './errors'
 export { registerLocalFile, lookupLocalFile } from './files'
 export { createMemoryStorage } from './storage'
 export { createBus } from './bus'

@@ -143,6 +143,11 @@ export interface Scanner {
   openSettings(): void
   /** Whether this platform can decode codes from the camera. */
   canScan(): boolean
+  /**
+   * The text of the first code the camera reads, as the code holds it. Rejects with
+   * `CancelError` when the user cancels, `ScanUnavailableError` when the permission was
+   * refused or no camera or reader could be had.
+   */
   scanCode(): Promise<{ result: string }>
 }
 

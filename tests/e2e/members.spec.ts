@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { withoutCamera } from './fixtures/camera'
 
 // The grid editors, the date wrapper and the scanner in the real browser, on a phone east of
 // UTC at 07:30 local time (the UTC date is still the day before).
@@ -87,7 +88,8 @@ test.describe('form members', () => {
     expect(await log(page)).toEqual(['date: 2024-03-15', 'date: (none)'])
   })
 
-  test('the scanner offers the typed code where the browser cannot decode codes', async ({ page }) => {
+  test('the scanner offers the typed code where no camera can be opened', async ({ page }) => {
+    await withoutCamera(page)
     await page.getByRole('button', { name: '点击扫描' }).tap()
     const dialog = page.locator('.scan-dialog')
     await expect(dialog).toContainText('此设备不能扫码，请输入编码')

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { signIn } from './fixtures/session'
 import { front, onScreen, openApp, pickOn, pickRow, readonlyValue, sheet, openFeature, toast } from './fixtures/screen'
 import { approve, openTaskAsApprover } from './fixtures/tasks'
+import { withoutCamera } from './fixtures/camera'
 
 // Sales and projects journeys against the stand-in. Each journey works on records it creates.
 
@@ -255,7 +256,9 @@ test.describe('equipment in and out filing', () => {
     await expect(dialog).toBeHidden()
   }
 
+  // The camera journeys are scan-*.spec.ts; here the code is typed, as on a phone without a camera.
   test('in-filing takes the scanned code (a second scan replaces it) and passes with no photo; out-filing needs one', async ({ page }) => {
+    await withoutCamera(page)
     await openApp(page, LIST)
     await front(page).getByRole('button', { name: '入库' }).click()
     await onScreen(page, IN)

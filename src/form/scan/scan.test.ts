@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { installPlatform, unsupportedCalls, type FakeOptions } from '@/platform'
+import { installPlatform, ScanUnavailableError, unsupportedCalls, type FakeOptions } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
 import Scan from './scan.vue'
 
@@ -40,6 +40,25 @@ describe('code scanner', () => {
     expect(results()).toEqual([])
   })
 
+  it.each([
+    ['denied', ['需要相机权限'], false],
+    ['nocamera', [], true],
+    ['noreader', [], true],
+  ] as const)('a scan that ends as %s asks for the settings %j or offers the typed code (%s)', async (reason, modals, typing) => {
+    const { fake, w, tap, results } = setup({
+      answerModal: () => false,
+      scan: () => {
+        throw new ScanUnavailableError(reason, reason)
+      },
+    })
+    await tap()
+    expect(fake.calls.modals.map((m) => m.content)).toEqual(modals)
+    // the box is drawn when first shown
+    expect(!!document.body.querySelector('.scan-dialog')).toBe(typing)
+    expect(results()).toEqual([])
+    w.unmount()
+  })
+
   it('sends nothing for a cancelled scan', async () => {
     const { tap, results } = setup({ scan: () => null })
     await tap()
@@ -64,7 +83,7 @@ describe('code scanner', () => {
     await flushPromises()
     confirm()
     await flushPromises()
-    expect(results()).toEqual(['M-77'])
+    expect(results()).toEqual([' M-77 ']) // as typed, like a scanned code
     w.unmount()
   })
 })
