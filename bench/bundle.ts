@@ -60,3 +60,18 @@ export function bundleFigures(outDir: string, entry: string, screens: string[]):
   }
   return { first: measure(outDir, first), total: measure(outDir, all) }
 }
+
+/**
+ * A lazily imported module against the first screen: what only it loads (its chunk, the chunks
+ * only it imports, and its assets such as a .wasm file), and the first-screen files that hold
+ * any of it: its own files, or code carrying its package's marker text.
+ */
+export function lazyFigures(outDir: string, entry: string, screens: string[], lazy: string, marker: RegExp): { own: Bytes; assets: number; inFirst: string[] } {
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8')) as Manifest & Record<string, { assets?: string[] }>
+  const first = staticClosure(manifest, [entry, ...screens])
+  const mine = staticClosure(manifest, [lazy])
+  const assets = [...new Set(Object.keys(manifest).filter((k) => mine.has(manifest[k].file)).flatMap((k) => manifest[k].assets ?? []))]
+  const only = [...mine].filter((f) => !first.has(f))
+  const inFirst = [...first].filter((f) => f === manifest[lazy].file || assets.includes(f) || (isCode(f) && marker.test(readFileSync(join(outDir, f), 'utf8'))))
+  return { own: measure(outDir, only), assets: assets.reduce((n, f) => n + readFileSync(join(outDir, f)).length, 0), inFirst }
+}

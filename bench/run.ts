@@ -10,7 +10,7 @@ import { build } from 'vite'
 import { chromium, type Browser } from '@playwright/test'
 import playwright from '../playwright.config'
 import { startServer } from '../server/app'
-import { bundleFigures, type Bytes } from './bundle'
+import { bundleFigures, lazyFigures, type Bytes } from './bundle'
 import { BENCH_TILES, TILE_SELECTOR } from './tiles'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -153,6 +153,12 @@ async function main(): Promise<void> {
     console.log(`first screen JS+CSS (entry, start screen and home tab chunks with their static imports): ${bytes(b.first)}`)
     console.log(`whole build JS+CSS: ${bytes(b.total)}`)
     console.log(`ratio first screen / whole build: raw ${(b.first.raw / b.total.raw).toFixed(3)}, gzip ${(b.first.gzip / b.total.gzip).toFixed(3)}`)
+
+    // The scanner's code reader loads when a scan starts: the first screen must not carry it.
+    const reader = lazyFigures(appDir, 'index.html', FIRST_SCREENS, 'src/platform/codeReader.ts', /zxing/i)
+    console.log(`scanner code reader, loaded when a scan starts: ${bytes(reader.own)}, and ${kb(reader.assets)} of WebAssembly`)
+    if (reader.inFirst.length) throw new Error(`the first screen loads the scanner's code reader: ${reader.inFirst.join(', ')}`)
+    console.log('first screen without the scanner code reader: yes')
   } finally {
     rmSync(appDir, { recursive: true, force: true })
     rmSync(benchDir, { recursive: true, force: true })
