@@ -2,6 +2,7 @@
 import { platform } from '@/platform'
 import { setTabBarBadgeCount } from '@/screens/tabbar'
 import { keys } from './keys'
+import { background } from './request'
 import { excuteFlow } from './services'
 
 export const TASKS_TAB = 1
@@ -15,9 +16,9 @@ const stored = (key: string) => {
 async function refreshCount(service: string, request: object, key: string, tab: number): Promise<void> {
   let rows: unknown
   try {
-    rows = (await excuteFlow(service, request)).data?.result?.listresult
+    rows = (await background(() => excuteFlow(service, request))).data?.result?.listresult
   } catch {
-    return // shown by the layer; keys and badges stay as they were
+    return // keys and badges stay as they were
   }
   const n = Array.isArray(rows) ? rows.length : 0
   platform.storage.set(key, n)

@@ -3,7 +3,76 @@
 import { platform, type HttpReply } from '@/platform'
 import { session, type Session } from './keys'
 
-export type ServiceFailure = 'transport' | 'status' | 'refused'
+/** The message of a call that could not be sent for want of a session record. */
+export const NO_SESSION = 'no session'
+
+export type ServiceFailure = 'transport' | 'status' | 'refused' | 'session'
+
+/** What a request is for: a person waits shorter for a read than for a submit or an action. */
+export type RequestKind = 'read' | 'submit' | 'action'
+
+/** Time-outs in ms; settings, so tests shorten them. Submits and actions keep the long one. */
+export const serviceTimeouts: Record<RequestKind, number> = { read: 20000, submit: 60000, action: 60000 }
+
+export const NETWORK_FAILED = '网络异常，请检查网络后重试'
+export const SESSION_LOST = '登录已失效，请重新登录'
+/** What a refusal without its own text says, by kind ("执行失败" is the layer's own fixed text). */
+export const REFUSED_TEXT: Record<RequestKind, string> = { read: '执行失败', submit: '提交失败，请重试', action: '操作失败，请重试' }
+
+/** A failure toast: text only, 3000 ms. */
+export function showFailure(text: string): void {
+  platform.feedback.toast({ title: text, icon: 'none', duration: 3000 })
+}
+
+// Requests started inside `background` (counters, badges, pre-fetches) add no text of their own.
+let backgroundDepth = 0
+
+/** Runs `start` so that the requests it sends synchronously are background ones. */
+export function background<T>(start: () => T): T {
+  backgroundDepth++
+  try {
+    return start()
+  } finally {
+    backgroundDepth--
+  }
+}
+
+/** Read at the start of a call, before its first await. */
+export const inBackground = () => backgroundDepth > 0
+
+// The server's refusal of an unknown or expired token: success false and one of these texts.
+const SESSION_REFUSAL = /登录已失效|登录已过期|未登录/
+
+/** A reply that refuses the token rather than the request. */
+export function isSessionRefusal(body: unknown): boolean {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return false
+  const b = body as { success?: unknown; errormsg?: unknown }
+  if (b.success === true || b.success === 'true') return false
+  return typeof b.errormsg === 'string' && SESSION_REFUSAL.test(b.errormsg)
+}
+
+let sessionRefusedHandler: () => void = () => {}
+/** The token the last refusal was reported for: its other refusals say nothing more. */
+let refusedToken: unknown = undefined
+
+/** The shell puts the sign-in screen in front when the server refuses the session. */
+export function onSessionRefused(handler: () => void): void {
+  sessionRefusedHandler = handler
+}
+
+/** One message and one sign-in per refused token, however many requests it failed. */
+export function sessionRefused(): void {
+  const token = session()?.tokenid
+  if (refusedToken !== undefined && token === refusedToken) return
+  refusedToken = token
+  showFailure(SESSION_LOST)
+  sessionRefusedHandler()
+}
+
+/** Tests start with no refusal reported. */
+export function resetSessionRefusal(): void {
+  refusedToken = undefined
+}
 
 /**
  * Rejection of a service call whose failure the layer has already shown (or, for a
@@ -61,6 +130,8 @@ export interface FrameRequest {
   path: string
   segments?: readonly unknown[]
   body?: unknown
+  /** Time-out in ms; the platform's own when absent. */
+  timeout?: number
 }
 
 /** Removes the token from a text bound for the log. */
@@ -75,7 +146,7 @@ export async function sendRequest(req: FrameRequest): Promise<HttpReply> {
   const url = serviceUrl(req.path, req.segments ?? [], s)
   if (!url) {
     console.debug(`[service] ${req.service}: no session record, ${req.method} ${req.path} not sent`)
-    throw new ServiceError('no session', 'transport', req.service)
+    throw new ServiceError(NO_SESSION, 'transport', req.service)
   }
   try {
     return await platform.http.request({
@@ -83,6 +154,7 @@ export async function sendRequest(req: FrameRequest): Promise<HttpReply> {
       method: req.method,
       header: { 'content-type': 'application/json' },
       ...(req.method === 'POST' ? { data: req.body ?? {} } : {}),
+      ...(req.timeout ? { timeout: req.timeout } : {}),
     })
   } catch (e) {
     const why = scrub(e instanceof Error ? e.message : String(e), s?.tokenid)

@@ -7,7 +7,9 @@ import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { createWebHttp } from '@/platform/http'
 import * as services from './services'
-import { serviceTable, type ServiceName } from './services'
+import { serviceTable, type ServiceName, type ServiceRow } from './services'
+import { NETWORK_FAILED, onSessionRefused, resetSessionRefusal, serviceTimeouts, SESSION_LOST } from './request'
+import type { FailureMode } from '../../server/failures'
 
 type Handle = Awaited<ReturnType<typeof startServer>>
 let server: Handle
@@ -23,9 +25,17 @@ beforeAll(async () => {
     tokens[who] = r.tokenid
   }
 })
-afterAll(() => server?.close())
+const timeouts = { ...serviceTimeouts }
+afterAll(() => {
+  Object.assign(serviceTimeouts, timeouts)
+  return server?.close()
+})
+
+/** A hung request gives up at once from here on (until the next sign-in). */
+const shortTimeouts = () => Object.assign(serviceTimeouts, { read: 300, submit: 300, action: 300 })
 
 function signedIn(who: 'demo' | 'approver') {
+  Object.assign(serviceTimeouts, timeouts)
   const http = createWebHttp()
   http.timeout = 400
   fake = createFakePlatform({ initialStorage: { userinfo: { success: 'true', tokenid: tokens[who], uid: `usr-${who}`, uname: who, serverurl: server.url } } })
@@ -88,13 +98,14 @@ describe('every wrapper against the stand-in', () => {
     }
   })
 
-  it('a transport failure only reaches the debug log, and excuteFlow hides the loading indicator', async () => {
+  it('a transport failure says the network failed, and excuteFlow hides the loading indicator', async () => {
     signedIn('demo')
     server.failures.set('/app/public/flow', { type: 'hang' })
+    shortTimeouts()
     fake.feedback.showLoading({ title: '加载中...' })
     const err = await services.excuteFlow('SYS_MESSAGEUSER_SEARCH', {}).catch((e) => e)
     expect(err.reported).toBe(true)
-    expect(fake.calls.toasts).toEqual([])
+    expect(fake.calls.toasts.map((t) => t.title)).toEqual([NETWORK_FAILED])
     expect(fake.feedback.isLoading()).toBe(false)
   })
 
@@ -103,5 +114,76 @@ describe('every wrapper against the stand-in', () => {
     const entries = await services.findwfview('trv-0001')
     expect(entries.length).toBeGreaterThan(0)
     expect(await services.findwfview("no-such'record")).toEqual([])
+  })
+})
+
+// What the user sees for each family of requests under each failure of the stand-in: a text,
+// never silence. "ok": the call resolves (the automatic number is judged by its status alone).
+// A slow answer within the time-out ends as the same call without the switch.
+const FAULTS: Array<[family: string, name: ServiceName, who: 'demo' | 'approver', args: unknown[], status: string, fail: string, notjson: string]> = [
+  ['record list', 'excuteFlow', 'demo', ['HR_TRAVELAPPLY_SEARCH', { pagestart: 0, pagesize: 50 }], 'HTTP 500', '执行失败', '执行失败'],
+  ['look-up', 'excute', 'demo', ['loadPOJO', { tableName: 'HR_TRAVELAPPLY', entityId: 'trv-0001' }], 'HTTP 500', '执行失败', '执行失败'],
+  ['add form', 'excutepage', 'demo', [TRAVEL_PAGE, {}], '执行失败', '执行失败', '执行失败'],
+  ['detail form', 'excutepageinfo', 'demo', ['trv-0001', TRAVEL_PAGE, 'HR_TRAVELAPPLY', 'HR_TRAVELAPPLY_LOAD', {}], 'HTTP 500', '执行失败', '执行失败'],
+  ['edit form', 'excutepageupdate', 'demo', ['trv-0001', TRAVEL_PAGE, 'HR_TRAVELAPPLY', 'HR_TRAVELAPPLY_LOAD', {}], 'HTTP 500', '执行失败', '执行失败'],
+  ['automatic number', 'excuteenviromentget', 'demo', [{}], '执行失败', 'ok', 'ok'],
+  ['catalogue', 'getappstore', 'demo', [], '执行失败', '执行失败', '执行失败'],
+  ['to-do list', 'excutewfservice', 'approver', [0, { pagestart: 0, pagesize: 20 }], '页面初始化失败', '执行失败', '执行失败'],
+  ['task page', 'excutewftask', 'approver', ['tk-10-1', '10'], '页面初始化失败', '执行失败', '执行失败'],
+  ['workflow action', 'wfexcute', 'approver', [{ taskid: 'no-such-task', type: 'approve', suggestion: '同意' }], '执行失败', '操作失败，请重试', '操作失败，请重试'],
+  ['message list', 'msgtype', 'demo', [0, '1'], '执行失败', '执行失败', '执行失败'],
+  ['submit', 'excuteFlow', 'demo', ['HR_TRAVELAPPLY_ADDSUBMIT', {}], 'HTTP 500', '提交失败，请重试', '提交失败，请重试'],
+]
+
+describe('the fault table', () => {
+  beforeEach(() => server.failures.clear())
+
+  async function outcome(name: ServiceName, args: unknown[]): Promise<string> {
+    fake.calls.toasts.length = 0
+    const r = await (services as any)[name](...args).then(
+      () => 'ok',
+      () => fake.calls.toasts.map((t) => t.title).join(' | '),
+    )
+    return r
+  }
+
+  it.each(FAULTS)('%s', async (_family, name, who, args, status, fail, notjson) => {
+    signedIn(who)
+    const prefix = serviceTable[name].path.slice(0, -1)
+    const modes: Array<[FailureMode, string]> = [
+      [{ type: 'status', status: 500 }, status],
+      [{ type: 'fail' }, fail],
+      [{ type: 'notjson' }, notjson],
+      [{ type: 'hang' }, NETWORK_FAILED],
+    ]
+    for (const [mode, seen] of modes) {
+      server.failures.set(prefix, mode)
+      if (mode.type === 'hang') shortTimeouts()
+      fake.feedback.showLoading({ title: '加载中...' })
+      expect(await outcome(name, args), `${mode.type}`).toBe(seen)
+      // the indicator is the caller's to hide, except after excuteFlow
+      if ((serviceTable[name] as ServiceRow).hidesLoading) expect(fake.feedback.isLoading()).toBe(false)
+    }
+    server.failures.clear()
+    Object.assign(serviceTimeouts, timeouts)
+    const plain = await outcome(name, args)
+    server.failures.set(prefix, { type: 'slow', delayMs: 100 })
+    expect(await outcome(name, args), 'slow').toBe(plain)
+  })
+})
+
+describe('a refused session', () => {
+  it('gives one message and one sign-in, whichever families it fails', async () => {
+    signedIn('demo')
+    fake.storage.set('userinfo', { ...(fake.storage.get('userinfo') as object), tokenid: 'expired-token' })
+    resetSessionRefusal()
+    const signIns: number[] = []
+    onSessionRefused(() => signIns.push(1))
+    const results = await Promise.all(FAULTS.map(([, name, , args]) => (services as any)[name](...args).then(() => 'ok', (e: any) => e.kind)))
+    // the automatic number is judged by its status alone, but the refusal still counts
+    expect(results.every((k) => k === 'session')).toBe(true)
+    expect(fake.calls.toasts.map((t) => t.title)).toEqual([SESSION_LOST])
+    expect(signIns).toHaveLength(1)
+    onSessionRefused(() => {})
   })
 })

@@ -5,7 +5,7 @@ import { badges } from '@/screens/tabbar'
 import * as services from './services'
 import { serviceTable, findwfview, type ServiceName } from './services'
 import { getallmessagecount, gettaskscount } from './counters'
-import { installServiceErrorHandler, ServiceError } from './request'
+import { background, installServiceErrorHandler, NETWORK_FAILED, onSessionRefused, resetSessionRefusal, ServiceError, SESSION_LOST } from './request'
 
 const SESSION = { success: 'true', tokenid: 'tok-1', uid: 'u-1', uname: 'demo', serverurl: 'http://127.0.0.1:9966/ovk' }
 const BASE = SESSION.serverurl
@@ -78,27 +78,30 @@ const CALLS: Array<[ServiceName, unknown[], 'GET' | 'POST', string, unknown]> = 
 ]
 
 // name: toast for success false with errormsg "E", for success false without one, for status 502 with success true
-// ("ok": the call resolves; "": it rejects without a toast)
+// ("ok": the call resolves; "": it rejects without a toast). A refusal without a text of its own
+// still says so, by what the call is for.
+const READ = '执行失败'
+const ACTION = '操作失败，请重试'
 const FAILURES: Record<ServiceName, [string, string, string]> = {
-  excuteFlow: ['E', '', 'ok'],
-  excute: ['E', '', 'ok'],
-  excutepageinfo: ['E', '', 'ok'],
+  excuteFlow: ['E', READ, 'ok'],
+  excute: ['E', READ, 'ok'],
+  excutepageinfo: ['E', READ, 'ok'],
   excutepageupdate: ['E', '执行失败', 'ok'],
   excutepage: ['执行失败', '执行失败', 'ok'],
   excuteenviromentget: ['ok', 'ok', '执行失败'],
-  getappstore: ['E', '', '执行失败'],
-  excutewfservice: ['E', '', '页面初始化失败'],
-  excutewfserviceapproved: ['E', '', '页面初始化失败'],
-  excutemywfservice: ['E', '', '页面初始化失败'],
-  excutewftask: ['E', '', '页面初始化失败'],
-  excutewftasknew: ['E', '', '页面初始化失败'],
-  excutebacktask: ['E', '', '页面初始化失败'],
-  wfexcute: ['E', '', '执行失败'],
-  getmsg: ['E', '', '执行失败'],
-  msgtype: ['E', '', '执行失败'],
-  msgupdateservice: ['E', '', '执行失败'],
-  updatemsg: ['E', '', '执行失败'],
-  getmessagecount: ['E', '', '执行失败'],
+  getappstore: ['E', READ, '执行失败'],
+  excutewfservice: ['E', READ, '页面初始化失败'],
+  excutewfserviceapproved: ['E', READ, '页面初始化失败'],
+  excutemywfservice: ['E', READ, '页面初始化失败'],
+  excutewftask: ['E', READ, '页面初始化失败'],
+  excutewftasknew: ['E', READ, '页面初始化失败'],
+  excutebacktask: ['E', READ, '页面初始化失败'],
+  wfexcute: ['E', ACTION, '执行失败'],
+  getmsg: ['E', READ, '执行失败'],
+  msgtype: ['E', READ, '执行失败'],
+  msgupdateservice: ['E', ACTION, '执行失败'],
+  updatemsg: ['E', ACTION, '执行失败'],
+  getmessagecount: ['E', READ, '执行失败'],
 }
 
 const argsOf = (name: ServiceName) => CALLS.find((c) => c[0] === name)![1]
@@ -170,7 +173,7 @@ describe('service wrappers', () => {
       const { toasts } = setup({ statusCode: 200, data })
       expect((await settle(services.excutepageinfo('R', 'P', 'T', 'F'))).ok).toBe(false)
       expect((await settle(services.excutepage('P'))).ok).toBe(false)
-      expect(toasts.map((t) => t.title)).toEqual(['执行失败'])
+      expect(toasts.map((t) => t.title)).toEqual(['执行失败', '执行失败'])
     }
     // the environment fetch takes any body that comes with status 200
     setup({ statusCode: 200, data: 'not json' })
@@ -200,7 +203,7 @@ describe('service wrappers', () => {
     expect(isLoading()).toBe(false)
   })
 
-  it('a transport failure reaches only the debug log, without the token', async () => {
+  it('a transport failure says the network failed; the log line holds no token', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {})
     for (const [name, args] of CALLS) {
       const { toasts, isLoading } = setup(new Error(`connect ECONNREFUSED ${BASE}/app/x/tok-1/y`))
@@ -208,7 +211,7 @@ describe('service wrappers', () => {
       const r = await settle(call(name, args))
       expect(r.ok).toBe(false)
       expect(r.error).toMatchObject({ kind: 'transport', reported: true })
-      expect(toasts).toEqual([])
+      expect(toasts).toEqual([{ title: NETWORK_FAILED, icon: 'none', duration: 3000 }])
       expect(isLoading()).toBe(name !== 'excuteFlow')
     }
     expect(debug).toHaveBeenCalledTimes(CALLS.length)
@@ -239,6 +242,78 @@ describe('service wrappers', () => {
     platform.storage.set('userinfo', { ...SESSION, tokenid: 'tok-2', serverurl: 'http://10.0.0.2/ovk' })
     await services.getappstore()
     expect(requests.map((r) => r.url)).toEqual([`${BASE}/app/public/newappstore/tok-1`, 'http://10.0.0.2/ovk/app/public/newappstore/tok-2'])
+  })
+})
+
+describe('what a call is for', () => {
+  it.each([
+    ['excuteFlow', ['HR_TRAVELAPPLY_SEARCH', {}], 20000, '执行失败'],
+    ['excuteFlow', ['PM_PAYMENTAPPLY_LOADOFFICE', {}], 20000, '执行失败'],
+    ['excuteFlow', ['HR_TRAVELAPPLY_ADDSUBMIT', {}], 60000, '提交失败，请重试'],
+    ['excuteFlow', ['OA_DAILY_ADD', {}], 60000, '提交失败，请重试'],
+    ['excuteFlow', ['QZ_AFTERSALEPROBLEMRECORD_DELETE', {}], 60000, '操作失败，请重试'],
+    ['excute', ['loadPOJO', {}], 20000, '执行失败'],
+    ['wfexcute', [{}], 60000, '操作失败，请重试'],
+    ['excutewftask', ['T', 'P'], 20000, '执行失败'],
+  ] as const)('%s %j: time-out %i, refused without a text: %s', async (name, args, timeout, text) => {
+    const { requests, toasts } = setup({ statusCode: 200, data: { success: false } })
+    await settle(call(name, [...args]))
+    expect(requests[0].timeout).toBe(timeout)
+    expect(toasts.map((t) => t.title)).toEqual([text])
+  })
+
+  it('a background call adds no text of its own; the server\'s own text still shows', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {})
+    const cases: Array<[Answer, string[]]> = [
+      [new Error('offline'), []],
+      [{ statusCode: 200, data: { success: false } }, []],
+      [{ statusCode: 502, data: '<html>502</html>' }, []],
+      [{ statusCode: 200, data: { success: false, errormsg: '无权限' } }, ['无权限']],
+    ]
+    for (const [answer, texts] of cases) {
+      const { toasts } = setup(answer)
+      const p = background(() => services.excuteFlow('VIEW_ACT_RU_TASK_SEARCH', {}))
+      // only what starts inside counts
+      const user = services.excuteFlow('HR_TRAVELAPPLY_SEARCH', {})
+      expect((await settle(p)).ok).toBe(false)
+      await settle(user)
+      expect(toasts.map((t) => t.title).slice(0, texts.length)).toEqual(texts)
+      expect(toasts).toHaveLength(texts.length + 1)
+    }
+  })
+})
+
+describe('a refused session', () => {
+  afterEach(() => onSessionRefused(() => {}))
+
+  it('says so once per token and asks the shell for the sign-in once', async () => {
+    const refusal = { statusCode: 200, data: { success: false, errormsg: '登录已过期，请重新登录' } }
+    const { toasts } = setup(refusal)
+    resetSessionRefusal()
+    let signIns = 0
+    onSessionRefused(() => signIns++)
+    const results = await Promise.all([services.excuteFlow('X_SEARCH', {}), services.wfexcute({}), background(() => services.excuteFlow('VIEW_ACT_RU_TASK_SEARCH', {}))].map(settle))
+    expect(results.map((r) => !r.ok && r.error.kind)).toEqual(['session', 'session', 'session'])
+    expect(toasts.map((t) => t.title)).toEqual([SESSION_LOST])
+    expect(signIns).toBe(1)
+    // a new sign-in's token that is refused again is said again
+    platform.storage.set('userinfo', { ...SESSION, tokenid: 'tok-2' })
+    await settle(services.excute('loadPOJO', {}))
+    expect(toasts.map((t) => t.title)).toEqual([SESSION_LOST, SESSION_LOST])
+    expect(signIns).toBe(2)
+  })
+
+  it.each([
+    [{ success: false, errormsg: '未登录，请先登录' }, true],
+    [{ success: false, errormsg: '登录已失效，请重新登录' }, true],
+    [{ success: false, errormsg: '用户名或密码错误' }, false],
+    [{ success: true, errormsg: '登录已失效' }, false],
+    ['登录已失效', false],
+  ])('%j is a session refusal: %s', async (data, refused) => {
+    setup({ statusCode: 200, data })
+    resetSessionRefusal()
+    const r = await settle(services.excute('loadPOJO', {}))
+    expect(!r.ok && r.error.kind === 'session').toBe(refused)
   })
 })
 
@@ -282,7 +357,7 @@ describe('findwfview', () => {
       [{ statusCode: 200, data: { success: true, data: [] } }, []],
       [{ statusCode: 200, data: { success: true } }, []],
       [{ statusCode: 200, data: { success: false, errormsg: '查询失败' } }, ['查询失败']],
-      [new Error('offline'), []],
+      [new Error('offline'), [NETWORK_FAILED]],
     ]
     for (const [answer, toastTexts] of cases) {
       const { toasts } = setup(answer)

@@ -3,7 +3,20 @@
 // reject with an already reported ServiceError.
 import { platform, type HttpReply } from '@/platform'
 import { truthy } from './flags'
-import { sendRequest, ServiceError } from './request'
+import {
+  inBackground,
+  isServiceError,
+  isSessionRefusal,
+  NETWORK_FAILED,
+  NO_SESSION,
+  REFUSED_TEXT,
+  sendRequest,
+  ServiceError,
+  serviceTimeouts,
+  sessionRefused,
+  showFailure,
+  type RequestKind,
+} from './request'
 import { historyQuery } from './sql'
 
 /** Reply body members that callers read. */
@@ -40,13 +53,15 @@ export interface ServiceRow {
   fixedText?: string
   /** Hides the shared loading indicator after every outcome. */
   hidesLoading?: boolean
+  /** What the call is for (read when absent); `flow`: by the flow service's name. */
+  kind?: RequestKind | 'flow'
 }
 
 const FAILED = '执行失败'
 const INIT_FAILED = '页面初始化失败'
 const fixed = (text: string) => ({ fixed: text })
 
-const workflow = (method: 'GET' | 'POST', path: string, args: string[], segments: Segment[], body?: string, fixedText = INIT_FAILED): ServiceRow => ({
+const workflow = (method: 'GET' | 'POST', path: string, args: string[], segments: Segment[], body?: string, fixedText = INIT_FAILED, kind?: RequestKind): ServiceRow => ({
   method,
   path,
   args,
@@ -55,6 +70,7 @@ const workflow = (method: 'GET' | 'POST', path: string, args: string[], segments
   check: 'status+success',
   refused: 'errormsg',
   fixedText,
+  kind,
 })
 
 // The filled forms of one record: record id first in the arguments, page id first in the path.
@@ -70,7 +86,7 @@ const recordForm = (path: string, refused: ServiceRow['refused'], fixedText?: st
 })
 
 export const serviceTable = {
-  excuteFlow: { method: 'POST', path: '/app/public/flow/', args: ['service', 'record'], segments: ['service'], body: 'record', check: 'success', refused: 'errormsg', hidesLoading: true },
+  excuteFlow: { method: 'POST', path: '/app/public/flow/', args: ['service', 'record'], segments: ['service'], body: 'record', check: 'success', refused: 'errormsg', hidesLoading: true, kind: 'flow' },
   excute: { method: 'POST', path: '/app/public/getservicesfunc/', args: ['service', 'record'], segments: ['service'], body: 'record', check: 'success', refused: 'errormsg' },
   excutepageinfo: recordForm('/app/public/genericviewform/', 'errormsg'),
   excutepageupdate: recordForm('/app/public/genericeditform/', 'errormsg-or-fixed', FAILED),
@@ -85,12 +101,12 @@ export const serviceTable = {
   excutewftask: workflow('GET', '/app/wf/wfgettask/', ['taskId', 'processId'], ['processId', 'taskId']),
   excutewftasknew: workflow('GET', '/app/wf/wfgettasknew/', ['taskId', 'processId'], ['processId', 'taskId']),
   excutebacktask: workflow('GET', '/app/wf/wffindrebacktask/', ['taskId', 'processId'], ['processId', 'taskId']),
-  wfexcute: workflow('POST', '/app/wf/wfexcute/', ['request'], [], 'request', FAILED),
+  wfexcute: workflow('POST', '/app/wf/wfexcute/', ['request'], [], 'request', FAILED, 'action'),
 
   getmsg: workflow('GET', '/app/message/getmsg/', ['messageId'], ['messageId'], undefined, FAILED),
   msgtype: workflow('GET', '/app/message/msgservicenew/', ['loaded', 'type'], ['loaded', fixed('20'), 'type'], undefined, FAILED),
-  msgupdateservice: workflow('POST', '/app/message/updatunreadmsgnew/', ['type', 'params'], ['type'], 'params', FAILED),
-  updatemsg: workflow('POST', '/app/message/updatemsg/', ['messageId', 'params'], ['messageId'], 'params', FAILED),
+  msgupdateservice: workflow('POST', '/app/message/updatunreadmsgnew/', ['type', 'params'], ['type'], 'params', FAILED, 'action'),
+  updatemsg: workflow('POST', '/app/message/updatemsg/', ['messageId', 'params'], ['messageId'], 'params', FAILED, 'action'),
   getmessagecount: workflow('GET', '/app/message/messagecount/', ['type'], ['type'], undefined, FAILED),
 } satisfies Record<string, ServiceRow>
 
@@ -116,6 +132,14 @@ export function failureText(row: ServiceRow, reply: HttpReply): string | null {
   return msg
 }
 
+/** A flow service by its name: lists and loads read, saves submit, anything else acts. */
+export function flowKind(service: unknown): RequestKind {
+  const name = String(service ?? '').toUpperCase()
+  if (/_(SEARCH|LOAD)/.test(name)) return 'read'
+  if (/_(ADD|UPDATE|SAVE|SUBMIT)/.test(name)) return 'submit'
+  return 'action'
+}
+
 // Also hidden once the caller's continuation has run, so an indicator it shows goes too.
 function hideLoadingAfterReply(): void {
   platform.feedback.hideLoading()
@@ -126,19 +150,36 @@ function hideLoadingAfterReply(): void {
 export async function callService(name: ServiceName, args: readonly unknown[]): Promise<ServiceReply> {
   const row: ServiceRow = serviceTable[name]
   const arg = (n: string) => args[row.args.indexOf(n)]
+  // Background calls (counters, badges, pre-fetches) add no text of their own.
+  const quiet = inBackground()
+  const kind: RequestKind = row.kind === 'flow' ? flowKind(arg('service')) : (row.kind ?? 'read')
   try {
-    const reply = await sendRequest({
-      service: name,
-      method: row.method,
-      path: row.path,
-      segments: row.segments.map((s) => (typeof s === 'string' ? arg(s) : s.fixed)),
-      body: row.method === 'POST' ? (row.body ? arg(row.body) : undefined) ?? {} : undefined,
-    })
+    let reply: HttpReply
+    try {
+      reply = await sendRequest({
+        service: name,
+        method: row.method,
+        path: row.path,
+        segments: row.segments.map((s) => (typeof s === 'string' ? arg(s) : s.fixed)),
+        body: row.method === 'POST' ? (row.body ? arg(row.body) : undefined) ?? {} : undefined,
+        timeout: serviceTimeouts[kind],
+      })
+    } catch (e) {
+      // no answer in time: said once, and the caller only cleans up
+      if (!quiet && isServiceError(e) && e.message !== NO_SESSION) showFailure(NETWORK_FAILED)
+      throw e
+    }
+    if (isSessionRefusal(reply.data)) {
+      sessionRefused()
+      throw new ServiceError('session refused', 'session', name, reply)
+    }
     const text = failureText(row, reply)
     if (text === null) return reply as ServiceReply
-    if (text) platform.feedback.toast({ title: text, icon: 'none', duration: 3000 })
-    const kind = row.check !== 'success' && reply.statusCode !== 200 ? 'status' : 'refused'
-    throw new ServiceError(text || `${name} refused`, kind, name, reply)
+    // A refusal without a text of its own still says that it failed.
+    const shown = text || (quiet ? '' : REFUSED_TEXT[kind])
+    if (shown) showFailure(shown)
+    const failure = row.check !== 'success' && reply.statusCode !== 200 ? 'status' : 'refused'
+    throw new ServiceError(shown || `${name} refused`, failure, name, reply)
   } finally {
     if (row.hidesLoading) hideLoadingAfterReply()
   }

@@ -3,18 +3,34 @@ import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import type { Feedback } from './types'
 
+/** The same text is shown once within this many ms: a burst of failures gives one toast. */
+export const REPEAT_WINDOW_MS = 3000
+
+/** Decides per toast text whether it is shown: not when it was shown less than `windowMs` ago. */
+export function createToastGate(windowMs = REPEAT_WINDOW_MS, now: () => number = Date.now) {
+  const shownAt = new Map<string, number>()
+  return (text: string): boolean => {
+    const t = now()
+    const last = shownAt.get(text)
+    if (last !== undefined && t - last < windowMs) return false
+    shownAt.set(text, t)
+    return true
+  }
+}
+
 /**
  * Toasts and the loading indicator are separate things: a toast never closes the
  * loading indicator nor the reverse. Vant has one toast layer per call, so each
  * is its own toast instance.
  */
-export function createWebFeedback(): Feedback {
+export function createWebFeedback(gate = createToastGate()): Feedback {
   allowMultipleToast(true)
   let loading: { close(): void } | null = null
   let toast: { close(): void } | null = null
   return {
     toast(opts) {
       const o = typeof opts === 'string' ? { title: opts } : opts
+      if (!gate(o.title)) return
       toast?.close()
       const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
       toast = showToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: false, className: 'app-toast' })

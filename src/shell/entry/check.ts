@@ -1,7 +1,7 @@
 // The update check of the entry screen: what it finds waits in `updatedatasdetails`
 // for the home tab to announce it.
 import { platform } from '@/platform'
-import { excute, keys, type Session } from '@/common'
+import { background, excute, keys, type Session } from '@/common'
 import { APP_VERSION } from '@/shell/start/version'
 import { channelLookup, channelOf, fetchVersionRecord, isAndroid, updateInfoOf, updateKind } from '@/shell/update/versions'
 
@@ -9,7 +9,7 @@ import { channelLookup, channelOf, fetchVersionRecord, isAndroid, updateInfoOf, 
 export async function checkForUpdate(s: Session): Promise<void> {
   let body
   try {
-    body = (await excute('listSelectBySql', channelLookup(s.company))).data
+    body = (await background(() => excute('listSelectBySql', channelLookup(s.company)))).data
   } catch {
     return // shown by the layer; nothing stored
   }

@@ -1,7 +1,7 @@
 // The phone's device record on the server (NEWAPP_STORE), one per installation,
 // found again by the push client id.
 import { platform } from '@/platform'
-import { excute, excuteFlow, sqlText, type Session } from '@/common'
+import { background, excute, excuteFlow, sqlText, type Session } from '@/common'
 import { APP_VERSION } from '@/shell/start/version'
 
 type StringField = { id: string; type: 'java.lang.String'; value: string | null }
@@ -33,15 +33,17 @@ export function deviceRecord(s: Session, cid: string, existingId: string | null)
 export async function saveuserphoneinfo(s: Session): Promise<void> {
   try {
     const cid = await platform.push.getClientId()
-    const lookup = await excute('listSelectBySql', {
-      tableName: 'NEWAPP_STORE',
-      searchSql: `SELECT NEWAPP_STORE_ID FROM NEWAPP_STORE WHERE CID = ${sqlText(cid)}`,
-      returnColumnMap: ['NEWAPP_STORE_ID'],
-    })
+    const lookup = await background(() =>
+      excute('listSelectBySql', {
+        tableName: 'NEWAPP_STORE',
+        searchSql: `SELECT NEWAPP_STORE_ID FROM NEWAPP_STORE WHERE CID = ${sqlText(cid)}`,
+        returnColumnMap: ['NEWAPP_STORE_ID'],
+      }),
+    )
     const row = lookup.data?.data?.[0]
     const twin = row?.NEWAPP_STORE_ID_DISPLAY__
     const existing = twin === undefined || twin === null || twin === '' ? null : String(twin)
-    await excuteFlow(existing ? 'NEWAPP_STORE_UPDATE' : 'NEWAPP_STORE_ADD', deviceRecord(s, cid, existing))
+    await background(() => excuteFlow(existing ? 'NEWAPP_STORE_UPDATE' : 'NEWAPP_STORE_ADD', deviceRecord(s, cid, existing)))
   } catch (e) {
     console.debug('[device] registration not done', (e as Error)?.message ?? e)
   }

@@ -1,6 +1,6 @@
 // The me tab: who is signed in, the three counters, and signing out.
 import { platform } from '@/platform'
-import { excute, excuteFlow, keys, MESSAGES_TAB, session, sqlText, TASKS_TAB } from '@/common'
+import { background, excute, excuteFlow, keys, MESSAGES_TAB, session, sqlText, TASKS_TAB } from '@/common'
 import { reLaunch, removeTabBarBadge, switchTab } from '@/screens'
 import { MESSAGES, SIGN_IN, TASKS } from '@/shell/start/routes'
 import { pushBindingUrl } from '@/shell/login/address'
@@ -53,7 +53,7 @@ export type CounterKind = keyof typeof COUNTERS
 /** The rows one unpaged request of the counter's flow service returns. */
 export async function count(kind: CounterKind): Promise<number> {
   const { service, request } = COUNTERS[kind]
-  const rows = (await excuteFlow(service, { ...request })).data?.result?.listresult
+  const rows = (await background(() => excuteFlow(service, { ...request }))).data?.result?.listresult
   return Array.isArray(rows) ? rows.length : 0
 }
 

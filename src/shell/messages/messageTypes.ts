@@ -1,5 +1,6 @@
 // The messages tab's rows: one per message type that has a message, newest first.
 import { reactive } from 'vue'
+import { background } from '@/common/request'
 import { excute, getmessagecount, msgtype } from '@/common/services'
 import { parseFieldDate } from '@/common/dates'
 
@@ -71,7 +72,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** Unread count and newest message of one type, side by side. */
 function askType(code: string) {
-  return Promise.allSettled([getmessagecount(code), msgtype(0, code)]).then(([count, page]) => ({
+  return Promise.allSettled(background(() => [getmessagecount(code), msgtype(0, code)])).then(([count, page]) => ({
     total: count.status === 'fulfilled' ? text(count.value.data?.total ?? 0) : null,
     newest: page.status === 'fulfilled' ? ((Array.isArray(page.value.data?.data) ? page.value.data.data[0] : undefined) ?? null) : undefined,
   }))
