@@ -19,7 +19,7 @@ describe('createPagedList', () => {
     expect(list.state.status).toBe('idle')
     const steps: Array<[() => void, string, string]> = [
       [() => replies[0].resolve([1]), 'idle', 'more'],
-      [() => replies[1].reject(new Error('reported')), 'error', 'more'],
+      [() => replies[1].reject(new Error('reported')), 'error', 'error'],
       [() => replies[2].resolve([]), 'done', 'loading'],
     ]
     for (const [answer, status, footer] of steps) {
@@ -75,10 +75,32 @@ describe('createPagedList', () => {
     await list.load()
     fail = true
     await list.loadMore()
-    expect(list.state).toMatchObject({ loading: false, empty: false, footer: 'more', loaded: 20 })
+    expect(list.state).toMatchObject({ loading: false, empty: false, failed: true, footer: 'error', loaded: 20 })
     fail = false
-    await list.loadMore()
+    // a tap on the footer asks for the page that failed
+    await list.retry()
     expect(list.state.items).toHaveLength(30)
+    expect(list.state).toMatchObject({ failed: false, footer: 'more' })
+  })
+
+  it('a failed first page is no empty list; a retry asks the first page again', async () => {
+    installPlatform(createFakePlatform())
+    const answers: Array<number[] | Error> = [new Error('reported'), [], [1, 2]]
+    const offsets: number[] = []
+    const list = createPagedList(async (offset) => {
+      offsets.push(offset)
+      const a = answers.shift()!
+      if (a instanceof Error) throw a
+      return a
+    })
+    await list.load()
+    expect(list.state).toMatchObject({ empty: false, failed: true })
+    await list.retry()
+    // the server answered: now it is empty
+    expect(list.state).toMatchObject({ empty: true, failed: false })
+    await list.reset()
+    expect(list.state.items).toEqual([1, 2])
+    expect(offsets).toEqual([0, 0, 0])
   })
 
   it('asks no second page while one is on its way', async () => {

@@ -1,11 +1,13 @@
 // The one paginator of the app's paged lists (messages, notices, searched workflow lists, record
 // lists). Pages are asked by offset, one at a time; a reset starts a new generation and drops the
-// replies still out; only an empty page ends the list, and a failure ends the loading state so
-// the list stays usable.
+// replies still out; only an empty page ends the list, and a failure is told apart from it: the
+// list shows its failure state (or the footer its failure) and a tap or a pull-down asks again.
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 
-export type FooterState = 'more' | 'loading' | 'noMore'
+export type FooterState = 'more' | 'loading' | 'noMore' | 'error'
+/** What a failed load says, in the list and in its footer. */
+export const LOAD_FAILED = '加载失败，下拉刷新重试'
 /** idle: nothing out; loading: a page is out; done: the last page was empty; error: the last request failed. */
 export type PageStatus = 'idle' | 'loading' | 'done' | 'error'
 
@@ -22,8 +24,10 @@ export interface PagedState<T> {
   status: PageStatus
   /** A page is out (status "loading"). */
   readonly loading: boolean
-  /** Nothing found: the last reply (or failure) left the list empty. */
+  /** Nothing found: the server answered and the list is empty (never after a failure). */
   empty: boolean
+  /** The last request failed (status "error"). */
+  readonly failed: boolean
   footer: FooterState
 }
 
@@ -46,6 +50,9 @@ export function createPagedList<T>(fetchPage: (offset: number) => Promise<readon
     status: 'idle' as PageStatus,
     get loading() {
       return this.status === 'loading'
+    },
+    get failed() {
+      return this.status === 'error'
     },
     empty: false,
     footer: 'more' as FooterState,
@@ -94,16 +101,17 @@ export function createPagedList<T>(fetchPage: (offset: number) => Promise<readon
       state.items.push(...rows)
       state.loaded += rows.length
       state.status = 'idle'
-      if (state.footer === 'loading') state.footer = 'more'
+      if (state.footer === 'loading' || state.footer === 'error') state.footer = 'more'
     } else if (rows) {
       state.status = 'done'
+      if (state.footer === 'error') state.footer = 'more'
       later(() => gen === generation && (state.footer = 'noMore'), NO_MORE_DELAY)
     } else {
       state.status = 'error'
-      // the bottom may ask again
-      if (state.footer === 'loading') state.footer = 'more'
+      // the footer tells it; the bottom, a tap or a pull-down asks again
+      state.footer = 'error'
     }
-    state.empty = state.items.length === 0
+    state.empty = rows !== null && state.items.length === 0
     if (options.hideLoadingOnSettle) platform.feedback.hideLoading()
   }
 
@@ -117,7 +125,7 @@ export function createPagedList<T>(fetchPage: (offset: number) => Promise<readon
     state.footer = 'more'
   }
 
-  return {
+  const api = {
     state,
     /** The next page (the first one on opening); nothing while a page is out. */
     load(box: string | null = null): Promise<void> {
@@ -136,6 +144,10 @@ export function createPagedList<T>(fetchPage: (offset: number) => Promise<readon
       state.empty = !reload
       return reload ? request(box) : Promise.resolve()
     },
+    /** After a failure: the first page again when nothing is listed, else the page that failed. */
+    retry(box: string | null = null): Promise<void> {
+      return state.items.length === 0 ? api.reset(true, box) : api.loadMore()
+    },
     remove(item: T): void {
       const i = state.items.indexOf(item)
       if (i >= 0) state.items.splice(i, 1)
@@ -150,6 +162,7 @@ export function createPagedList<T>(fetchPage: (offset: number) => Promise<readon
       timers.clear()
     },
   }
+  return api
 }
 
 export type PagedList<T> = ReturnType<typeof createPagedList<T>>

@@ -60,18 +60,28 @@ describe('record list page', () => {
     expect(w.find('[data-testid="record-footer"]').exists()).toBe(footer)
   })
 
-  it('an empty first reply shows "—— 抱歉没有找到您要的信息 ——"; a failed one too, never "信息正在加载中..." for ever', async () => {
+  it('an empty first reply shows "—— 抱歉没有找到您要的信息 ——"; a failed one its failure state, which a tap retries', async () => {
     const { w } = open(() => [])
     await flush()
     expect(w.find('[data-testid="record-empty"]').text()).toContain('—— 抱歉没有找到您要的信息 ——')
 
     wrapper!.unmount()
-    installServer({ PM_PAYMENTAPPLY_SEARCHOFFICE: () => ({ success: false, errormsg: '查询失败' }) })
+    // the network fails, the server refuses, the body is no JSON: never "no data"
+    const answers: unknown[] = [new Error('offline'), { success: false, errormsg: '查询失败' }, '<html>502</html>', ok({ result: { listresult: [row(1)] } })]
+    const server = installServer({ PM_PAYMENTAPPLY_SEARCHOFFICE: () => answers.shift() })
     wrapper = mount(RecordListPage, { props: { descriptor: oapaymentapply.list! } })
     await wrapper.vm.$nextTick()
     expect(wrapper.find('[data-testid="record-loading"]').text()).toContain('信息正在加载中...')
+    for (const text of ['网络异常，请检查网络后重试', '查询失败', '执行失败']) {
+      await flush()
+      expect(wrapper.find('[data-testid="record-empty"]').exists()).toBe(false)
+      expect(wrapper.find('[data-testid="record-failed"]').text()).toBe('加载失败，下拉刷新重试')
+      expect(server.calls.toasts.at(-1)?.title).toBe(text)
+      expect(server.feedback.isLoading()).toBe(false)
+      await wrapper.find('[data-testid="record-failed"] [role="button"]').trigger('click')
+    }
     await flush()
-    expect(wrapper.find('[data-testid="record-empty"]').exists()).toBe(true)
+    expect(wrapper.findAll('[data-testid="record-rows"] > *')).toHaveLength(1)
   })
 
   it('each input of the search bar asks again from the first page; blanks send no fuzzy_query', async () => {

@@ -113,8 +113,8 @@ describe('record list paging', () => {
   })
 
   it.each([
-    ['the first page', 0, { loading: false, empty: true }],
-    ['a later page', 20, { loading: false, empty: false }],
+    ['the first page', 0, { loading: false, empty: false, status: 'error' }],
+    ['a later page', 20, { loading: false, empty: false, status: 'error' }],
   ])('a failed request on %s ends the loading state and leaves the list usable', async (_n, before, expected) => {
     const p = pages()
     const list = createRecordList(p.fetch)
@@ -126,7 +126,7 @@ describe('record list paging', () => {
     }
     p.last().fail()
     await settle()
-    expect(list.state).toMatchObject({ ...expected, footer: 'more' })
+    expect(list.state).toMatchObject({ ...expected, footer: 'error' })
     expect(fake.feedback.isLoading()).toBe(false)
     void list.loadMore()
     expect(p.asked).toHaveLength(before ? 3 : 2)

@@ -20,7 +20,7 @@ export interface ListState {
   readonly status: PageStatus
   /** A request is out. */
   readonly loading: boolean
-  /** The last reply (or failure) left the list empty. */
+  /** The server answered with no rows (a failure is `status` "error"). */
   readonly empty: boolean
   readonly footer: FooterState
 }

@@ -146,11 +146,13 @@ describe('to-do tab', () => {
     })
     tab.onShow()
     await flush()
-    expect(tab.state).toMatchObject({ iffreshing: false, ifloading: false, triggered: false, isnull: true })
+    // a failure is not an empty list
+    expect(tab.state).toMatchObject({ iffreshing: false, ifloading: false, triggered: false, isnull: false, failed: true })
     fail = false
     expect(tab.onRefresh()).toBe(true)
     await flush()
     expect(tab.state.tasklist).toHaveLength(2)
+    expect(tab.state.failed).toBe(false)
   })
 
   it('a pull-down during a refresh only retracts the indicator', async () => {

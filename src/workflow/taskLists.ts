@@ -51,6 +51,8 @@ export function createTaskTab() {
     searchv: '',
     status: 'more' as FooterStatus,
     isnull: false,
+    /** The last load of the shown list failed: its failure state, not the empty one. */
+    failed: false,
     ifloading: false,
     iffreshing: false,
     triggered: false,
@@ -80,6 +82,7 @@ export function createTaskTab() {
   async function load(k: TaskListKind): Promise<void> {
     const gen = generation[k]
     state.isnull = false
+    state.failed = false
     const loaded = counterOf(k)
     const request = taskListRequest(loaded, state.searchv)
     pending[k] = gen
@@ -93,8 +96,8 @@ export function createTaskTab() {
     if (gen !== generation[k]) return
     pending[k] = null
     if (items === null) {
-      // failed and already reported: the user can pull or scroll again
-      if (state.status === 'loading') state.status = 'more'
+      // failed and already reported: the footer says so; a tap, the bottom or a pull asks again
+      state.status = 'error'
     } else if (items.length > 0) {
       addCount(k, items.length)
       listOf(k).push(...items)
@@ -106,7 +109,10 @@ export function createTaskTab() {
     state.triggered = false
     state.iffreshing = false
     state.ifloading = false
-    if (k === state.selecttitle) state.isnull = listOf(k).length === 0
+    if (k === state.selecttitle) {
+      state.isnull = items !== null && listOf(k).length === 0
+      state.failed = items === null
+    }
   }
 
   function reload(k: TaskListKind): Promise<void> {

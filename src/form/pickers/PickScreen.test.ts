@@ -11,7 +11,7 @@ import { paramKeys, type PickParams } from './params'
 const FLOW = '/app/public/flow/'
 const NAMED = '/app/public/getservicesfunc/'
 
-type Reply = Record<string, unknown> | Promise<Record<string, unknown>>
+type Reply = Record<string, unknown> | Promise<Record<string, unknown>> | Error
 let answer: (req: HttpRequest, body: any) => Reply
 let fake: FakePlatform
 const bodies = () => fake.calls.requests.map((r) => r.data as any)
@@ -116,7 +116,7 @@ describe('single-choice pick screen', () => {
     expect(getCurrentPages()).toHaveLength(1)
   })
 
-  it('loads one page at a time, and a failure adds nothing and closes the indicator', async () => {
+  it('loads one page at a time, and a failure adds nothing, closes the indicator and says so in the footer', async () => {
     setParams({ service: 'GetServicesFunction.listSelectBySql' })
     answer = () => ({ success: true, data: rowsOf(20) })
     const { w, inst } = await open('pages/public/selectedwindow')
@@ -131,7 +131,26 @@ describe('single-choice pick screen', () => {
     expect(rows(w)).toHaveLength(20)
     expect(fake.calls.toasts.at(-1)).toMatchObject({ title: '查询失败' })
     expect(fake.calls.loading.at(-1)).toEqual({ shown: false })
+    expect(w.find('[data-testid="pick-footer"]').text()).toBe('加载失败，下拉刷新重试')
+    answer = () => ({ success: true, data: rowsOf(5) })
+    await w.find('[data-testid="pick-footer"]').trigger('click')
+    await flush()
+    expect(rows(w)).toHaveLength(25)
     expect(w.find('[data-testid="pick-footer"]').text()).toBe('上拉显示更多')
+  })
+
+  it('a failed first page shows the failure state, not an empty list; a tap asks again', async () => {
+    setParams({ service: 'GetServicesFunction.listSelectBySql' })
+    answer = () => new Error('offline')
+    const { w } = await open('pages/public/selectedwindow')
+    expect(rows(w)).toHaveLength(0)
+    expect(w.find('[data-testid="pick-failed"]').text()).toBe('加载失败，下拉刷新重试')
+    expect(fake.calls.toasts.at(-1)).toMatchObject({ title: '网络异常，请检查网络后重试' })
+    answer = () => ({ success: true, data: rowsOf(3) })
+    await w.find('[data-testid="pick-failed"] [role="button"]').trigger('click')
+    await flush()
+    expect(rows(w)).toHaveLength(3)
+    expect(w.find('[data-testid="pick-failed"]').exists()).toBe(false)
   })
 
   it('confirms an empty choice as the empty text; the pull-down reloads and stops after 500 ms', async () => {

@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { installPlatform, type HttpRequest } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { closeMypop, mypopState } from '@/components/mypop'
-import { currentRoute, reLaunch, resetStack } from '@/screens'
+import { currentRoute, getCurrentPages, navigateTo, reLaunch, resetStack } from '@/screens'
+import { state as stack } from '@/screens/stack'
+import { showSignIn } from '@/shell/start/routes'
 import { lands, rememberedForm, type SignInForm } from './signin'
 
 const REPLY = { success: 'true', tokenid: 'TOK', uid: 'u-1 a', uname: '演示用户' }
@@ -78,13 +80,17 @@ describe('sign-in checks', () => {
 
 describe('sign-in replies', () => {
   it.each([
-    ['a JSON true', { data: { ...REPLY, success: true } }],
-    ['false', { data: { success: 'false', errormsg: 'x' } }],
-    ['an error page', { statusCode: 500, data: '<html>error</html>' }],
-  ])('%s is a wrong login; nothing stored', async (_what, reply) => {
+    ['a JSON true', { data: { ...REPLY, success: true } }, '用户名或密码错误，请重试'],
+    ['false', { data: { success: 'false', errormsg: 'x' } }, '用户名或密码错误，请重试'],
+    // a server that fails is no wrong password
+    ['an error page', { statusCode: 500, data: '<html>error</html>' }, '服务器异常（500）'],
+    ['a refusal with status 503', { statusCode: 503, data: { success: 'false', errormsg: 'HTTP 503' } }, '服务器异常（503）'],
+    ['a success with status 404', { statusCode: 404, data: REPLY }, '服务器异常（404）'],
+    ['a body that is no JSON', { data: '<html>502 Bad Gateway</html>' }, '服务器异常（200）'],
+  ])('%s: %s; nothing stored', async (_what, reply, text) => {
     serve({ login: () => reply })
     await lands(form())
-    expect(mypopState.popcontent).toBe('用户名或密码错误，请重试')
+    expect(mypopState.popcontent).toBe(text)
     expect(fake.storage.keys()).toEqual([])
     expect(fake.feedback.isLoading()).toBe(false)
   })
@@ -141,6 +147,42 @@ describe('sign-in replies', () => {
     expect(currentRoute()).toBe('pages/login/login')
     expect(fake.storage.get('userinfo').company).toBeUndefined()
     expect(urls().some((u) => u.includes('NEWAPP_STORE') || u.includes('moblibeCIDBind'))).toBe(false)
+  })
+})
+
+describe('signing in again over kept screens', () => {
+  const ADD = 'pages/featurepack/oadaily/addoadaily'
+  const before = (uid: string, serverurl = 'http://srv:9966/ovk') => ({ userinfo: { ...REPLY, uid, serverurl, tokenid: 'OLD' } })
+
+  function coveredForm(storage: Record<string, unknown>) {
+    serve({}, storage)
+    reLaunch('/pages/index/applies')
+    navigateTo('/' + ADD)
+    const form = getCurrentPages()[1]
+    // the session was refused: sign-in goes over the form, once
+    showSignIn()
+    showSignIn()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/applies', ADD, 'pages/login/login'])
+    return form
+  }
+
+  it('the same user on the same server is back on the screen that was in front, the same instance', async () => {
+    const kept = coveredForm(before(REPLY.uid))
+    await lands(form())
+    expect(getCurrentPages()).toEqual([expect.anything(), kept])
+    expect(currentRoute()).toBe(ADD)
+    expect(fake.storage.get('userinfo').tokenid).toBe('TOK')
+  })
+
+  it.each([
+    ['another account', before('u-other')],
+    ['the same account on another server', before(REPLY.uid, 'http://elsewhere:9966/ovk')],
+    ['no earlier session', {}],
+  ])('%s starts anew on the home tab', async (_what, storage) => {
+    coveredForm(storage)
+    await lands(form())
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/applies'])
+    expect(stack.tabs).toHaveLength(1)
   })
 })
 

@@ -1,10 +1,9 @@
 // Signing in: the form checks, the sign-in request, the session record, the remembered
 // form, the company lookup and the push binding.
 import { platform } from '@/platform'
-import { excute, keys, session, type Session } from '@/common'
+import { excute, keys, serviceTimeouts, session, type Session } from '@/common'
 import { showMypop } from '@/components/mypop'
-import { switchTab } from '@/screens'
-import { HOME } from '@/shell/start/routes'
+import { leaveSignIn } from '@/shell/start/routes'
 import { pushBindingUrl, serverAddress, type ServerFields } from './address'
 import { saveuserphoneinfo } from './device'
 
@@ -22,6 +21,8 @@ export interface RememberedForm extends ServerFields {
 
 export const WRONG_LOGIN = '用户名或密码错误，请重试'
 export const NO_ANSWER = '登陆超时，请检查网络!'
+/** A server that fails is not a wrong password. */
+export const serverFailed = (status: number) => `服务器异常（${status}）`
 export const COMPANY_SETTING = 'com.vqasp.server.organize.COMPANY'
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
@@ -81,7 +82,7 @@ export async function lands(form: SignInForm): Promise<void> {
   feedback.showLoading({ title: '登陆中...' })
   let reply
   try {
-    reply = await http.request({ url: loginUrl(serverhost, form.uid, form.upwd), method: 'GET' })
+    reply = await http.request({ url: loginUrl(serverhost, form.uid, form.upwd), method: 'GET', timeout: serviceTimeouts.read })
   } catch {
     feedback.hideLoading()
     showMypop(NO_ANSWER)
@@ -89,12 +90,20 @@ export async function lands(form: SignInForm): Promise<void> {
   }
   feedback.hideLoading()
   const body = reply.data
-  if (!body || typeof body !== 'object' || Array.isArray(body) || body.success !== 'true') {
+  const answered = !!body && typeof body === 'object' && !Array.isArray(body) && 'success' in body
+  if (reply.statusCode !== 200 || !answered) {
+    showMypop(serverFailed(reply.statusCode))
+    return
+  }
+  if (body.success !== 'true') {
     showMypop(WRONG_LOGIN)
     return
   }
+  // Who was signed in before: the same user goes back to the screens the sign-in covered.
+  const before = session()
+  const sameUser = !!before && before.uid === body.uid && before.serverurl === serverhost
   storage.set(keys.userinfo, { ...body, serverurl: serverhost })
-  const company = whichcompany()
+  const company = whichcompany(sameUser)
   const remembered: RememberedForm = {
     uid: form.uid,
     serverhost,
@@ -107,8 +116,11 @@ export async function lands(form: SignInForm): Promise<void> {
   await company
 }
 
-/** Reads the installation's company, then registers the phone, opens the home tab and binds push. */
-export async function whichcompany(): Promise<void> {
+/**
+ * Reads the installation's company, then registers the phone, leaves the sign-in screen
+ * (back to the covered screens for the same user, else the home tab) and binds push.
+ */
+export async function whichcompany(sameUser = false): Promise<void> {
   let rows: any[]
   try {
     const reply = await excute('listSelectBySql', {
@@ -126,7 +138,7 @@ export async function whichcompany(): Promise<void> {
   const updated: Session = { ...s, company: rows[0].VALUE_DISPLAY__ }
   platform.storage.set(keys.userinfo, updated)
   void saveuserphoneinfo(updated)
-  if (switchTab(HOME)) void bindPush(updated)
+  if (leaveSignIn(sameUser)) void bindPush(updated)
 }
 
 /** Binds the phone's push client id to the user; the answer is only noted. */

@@ -2,8 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import type { HttpRequest } from '@/platform'
-import { currentRoute, navigateTo, reLaunch, resetStack } from '@/screens'
+import { currentRoute, getCurrentPages, navigateTo, reLaunch, resetStack } from '@/screens'
 import { foregroundStep, launch, markEntryLoaded, resetStartup } from './startup'
+import { excute, excuteFlow } from '@/common/services'
+import { resetSessionRefusal } from '@/common/request'
 import { expectSystemScreen, resetSystemScreens, SYSTEM_SCREEN_WINDOW_MS } from '@/common/systemScreen'
 
 const SESSION = { success: 'true', tokenid: 'T', uid: 'u1', uname: 'Demo', serverurl: 'http://srv/ovk' }
@@ -89,12 +91,32 @@ describe('later foreground steps', () => {
     expect(fake.calls.requests.map((r) => r.url)).toContain('http://srv/ovk')
   })
 
-  it('replace the open screen with sign-in when the server does not answer 200', async () => {
+  it('put sign-in over the open screens when the server does not answer 200; they stay', async () => {
     onAForm(500)
+    const form = getCurrentPages()[1]
     fake.background()
     fake.foreground()
     await flush()
-    expect(currentRoute()).toBe('pages/login/login')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/applies', 'pages/featurepack/oadaily/addoadaily', 'pages/login/login'])
+    expect(getCurrentPages()[1]).toBe(form)
+    // a second failed return does not stack another sign-in
+    fake.background()
+    fake.foreground()
+    await flush()
+    expect(getCurrentPages()).toHaveLength(3)
+  })
+
+  it('a refused session puts sign-in over the open screens once', async () => {
+    onAForm(200)
+    installPlatform(
+      createFakePlatform({
+        initialStorage: { userinfo: { ...SESSION, tokenid: 'EXPIRED' } },
+        answerHttp: () => ({ data: { success: false, errormsg: '登录已失效，请重新登录' } }),
+      }),
+    )
+    resetSessionRefusal()
+    await Promise.all([excuteFlow('HR_TRAVELAPPLY_SEARCH', {}), excute('loadPOJO', {})].map((p) => p.catch(() => undefined)))
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/applies', 'pages/featurepack/oadaily/addoadaily', 'pages/login/login'])
   })
 
   it('do not run on the return from a system screen the app opened itself', async () => {

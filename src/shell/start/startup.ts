@@ -1,6 +1,6 @@
 // The app's launch, foreground and background steps.
 import { platform } from '@/platform'
-import { gettaskscount, getallmessagecount, session } from '@/common'
+import { gettaskscount, getallmessagecount, onSessionRefused, serviceTimeouts, session } from '@/common'
 import { reLaunch, showFront } from '@/screens'
 import { handlePush } from './push'
 import { HOME, showSignIn } from './routes'
@@ -19,6 +19,7 @@ export function markEntryLoaded(): void {
 /** Installs the one handler of both push events and the later foreground and background steps. */
 export function launch(): void {
   platform.push.onMessage(handlePush)
+  onSessionRefused(showSignIn)
   watchLifecycle({
     foreground: () => {
       showFront()
@@ -32,7 +33,8 @@ export function launch(): void {
 export async function probe(serverurl: unknown): Promise<boolean> {
   if (typeof serverurl !== 'string' || !/^https?:\/\//i.test(serverurl)) return false
   try {
-    const reply = await platform.http.request({ url: serverurl, method: 'GET', header: { 'content-type': 'application/json' } })
+    // the splash waits for it: a person's wait, not a submit's
+    const reply = await platform.http.request({ url: serverurl, method: 'GET', header: { 'content-type': 'application/json' }, timeout: serviceTimeouts.read })
     return reply.statusCode === 200
   } catch {
     return false
