@@ -1,6 +1,7 @@
-// The first-screen bundle figure, read from a build's Vite manifest: the JS and CSS a signed-in
-// start loads (the entry with its static imports, and the lazily loaded screens it opens with
-// theirs), against every JS and CSS file of the build.
+// The bundle figures, read from a build's Vite manifest and its index.html: the JavaScript and
+// the CSS a first screen loads (the entry with its static imports, and the lazily loaded
+// screens it opens with theirs), apart, against every file of the build; and the stylesheets
+// index.html links, which block the first drawing.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -19,8 +20,10 @@ export interface Bytes {
   raw: number
   gzip: number
 }
-
-const isCode = (file: string) => /\.(js|css)$/.test(file)
+export interface CodeBytes {
+  js: Bytes
+  css: Bytes
+}
 
 /** The files a chunk loads at once: itself, its CSS and its static imports, transitively. */
 function staticClosure(manifest: Manifest, keys: string[], into = new Set<string>()): Set<string> {
@@ -38,10 +41,11 @@ function staticClosure(manifest: Manifest, keys: string[], into = new Set<string
   return into
 }
 
+const isCode = (file: string) => /\.(js|css)$/.test(file)
+
 function measure(outDir: string, files: Iterable<string>): Bytes {
   const out: Bytes = { files: 0, raw: 0, gzip: 0 }
   for (const file of files) {
-    if (!isCode(file)) continue
     const body = readFileSync(join(outDir, file))
     out.files++
     out.raw += body.length
@@ -50,15 +54,35 @@ function measure(outDir: string, files: Iterable<string>): Bytes {
   return out
 }
 
-export function bundleFigures(outDir: string, entry: string, screens: string[]): { first: Bytes; total: Bytes } {
-  const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8')) as Manifest
-  const first = staticClosure(manifest, [entry, ...screens])
+function split(outDir: string, files: Iterable<string>): CodeBytes {
+  const list = [...files]
+  return { js: measure(outDir, list.filter((f) => f.endsWith('.js'))), css: measure(outDir, list.filter((f) => f.endsWith('.css'))) }
+}
+
+export function readManifest(outDir: string): Manifest {
+  return JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8')) as Manifest
+}
+
+/** What a first screen loads: the entry and these screens (manifest keys), each with its static imports. */
+export function firstScreen(outDir: string, entry: string, screens: string[]): CodeBytes {
+  return split(outDir, staticClosure(readManifest(outDir), [entry, ...screens]))
+}
+
+/** Every JS and CSS file of the build. */
+export function wholeBuild(outDir: string): CodeBytes {
   const all = new Set<string>()
-  for (const chunk of Object.values(manifest)) {
+  for (const chunk of Object.values(readManifest(outDir))) {
     all.add(chunk.file)
     for (const css of chunk.css ?? []) all.add(css)
   }
-  return { first: measure(outDir, first), total: measure(outDir, all) }
+  return split(outDir, all)
+}
+
+/** The stylesheets the built page links: each blocks the first drawing until it has loaded. */
+export function blockingCss(outDir: string, page = 'index.html'): Bytes {
+  const html = readFileSync(join(outDir, page), 'utf8')
+  const hrefs = [...html.matchAll(/<link[^>]*rel="stylesheet"[^>]*href="([^"]+)"/g)].map((m) => m[1].replace(/^\.?\//, ''))
+  return measure(outDir, hrefs)
 }
 
 /**
@@ -67,7 +91,7 @@ export function bundleFigures(outDir: string, entry: string, screens: string[]):
  * any of it: its own files, or code carrying its package's marker text.
  */
 export function lazyFigures(outDir: string, entry: string, screens: string[], lazy: string, marker: RegExp): { own: Bytes; assets: number; inFirst: string[] } {
-  const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8')) as Manifest & Record<string, { assets?: string[] }>
+  const manifest = readManifest(outDir) as Manifest & Record<string, { assets?: string[] }>
   const first = staticClosure(manifest, [entry, ...screens])
   const mine = staticClosure(manifest, [lazy])
   const assets = [...new Set(Object.keys(manifest).filter((k) => mine.has(manifest[k].file)).flatMap((k) => manifest[k].assets ?? []))]

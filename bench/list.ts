@@ -1,80 +1,125 @@
-// The list benchmark: 1,000 rows drawn, then one page of 50 appended, timed from the append
-// until the new rows are in the document and laid out. Record side: the list engine's
-// `loadMore` with the general list row; hand side: a push onto a plain v-for list.
+// The list benchmarks. Record side: the app's record list page in its screen frame (title bar,
+// pull-down, the scrolling body whose end fires reach-bottom), with the real workflow row; hand
+// side: the same markup in one plain v-for. Appending: the list holds 100 or 1,000 rows, the
+// body is scrolled to its end, and the time runs from the page's reply until the first new row
+// is drawn and laid out. Scrolling: 1,000 rows scrolled a step every frame, frame times noted.
 import { createApp, h, reactive, type App } from 'vue'
-import { createRecordList, type RecordList } from '@/records/listEngine'
-import type { RecordItem } from '@/records/types'
-import { waitIn } from './dom'
+import ScreenFrame from '@/screens/ScreenFrame.vue'
+import { createInstance } from '@/screens/context'
+import { findEntry } from '@/screens/routes'
 import ListHand from './ListHand.vue'
-import ListRecord from './ListRecord.vue'
-import { benchRows, LISTED, PAGE, type BenchRow } from './rows'
+import { waitIn } from './dom'
+import { replies } from './replies'
+import { handRows, LIST_ROUTE, PAGE, SIZES } from './rows'
 
-type Side = 'record' | 'hand'
-const SELECTOR = '[data-testid="bench-list-rows"]'
-
-/** Resolves once the row container holds `n` rows. */
-function rowsReach(host: HTMLElement, n: number): Promise<HTMLElement> {
-  return waitIn(host, () => {
-    const box = host.querySelector<HTMLElement>(SELECTOR)
-    return box && box.children.length >= n ? box : null
-  })
-}
+export type Side = 'record' | 'hand'
 
 interface Mounted {
   app: App
   host: HTMLElement
-  append: () => void
+  scroller: HTMLElement
+  /** Hand side: the rows arrive (the record side's arrive through reach-bottom). */
+  push?: () => void
 }
 
-async function mountRecord(host: HTMLElement): Promise<Mounted> {
-  // the page source answers at once: the timing is the engine and the drawing
-  const list: RecordList = createRecordList(async ({ offset }) => (offset === 0 ? benchRows(0, LISTED) : benchRows(offset, PAGE)) as unknown as RecordItem[])
-  await list.first(null)
-  const app = createApp({ render: () => h(ListRecord, { list }) })
-  app.mount(host)
-  return { app, host, append: () => void list.loadMore() }
+const frame = () => new Promise<number>((r) => requestAnimationFrame(r))
+const row = (host: HTMLElement, i: number) => host.querySelector(`[data-index="${i}"]`)
+
+/** A phone-sized box the screen fills, as the screen host's. */
+function phoneBox(): HTMLElement {
+  const host = document.createElement('div')
+  host.style.cssText = 'position:relative;width:390px;height:844px;overflow:hidden'
+  document.body.appendChild(host)
+  return host
 }
 
-function mountHand(host: HTMLElement): Mounted {
-  const rows = reactive<BenchRow[]>(benchRows(0, LISTED))
+async function mount(side: Side, listed: number): Promise<Mounted> {
+  const host = phoneBox()
+  if (side === 'record') {
+    replies.listed = listed
+    const inst = createInstance(LIST_ROUTE, {}, findEntry(LIST_ROUTE)!)
+    inst.visible = true
+    const app = createApp({ render: () => h(ScreenFrame, { inst }) })
+    app.mount(host)
+    await waitIn(host, () => host.querySelector('[data-testid="record-footer"]'), `the footer of ${listed} rows`)
+    return { app, host, scroller: host.querySelector<HTMLElement>('.screen-body')! }
+  }
+  const rows = reactive(handRows(0, listed))
   const app = createApp({ render: () => h(ListHand, { rows }) })
   app.mount(host)
-  return { app, host, append: () => void rows.push(...benchRows(LISTED, PAGE)) }
+  await waitIn(host, () => row(host, 0))
+  return {
+    app,
+    host,
+    scroller: host.querySelector<HTMLElement>('[data-testid="bench-scroller"]')!,
+    push: () => {
+      replies.replyAt = performance.now()
+      rows.push(...handRows(listed, PAGE))
+    },
+  }
 }
 
-/** Milliseconds from the append until the 50 new rows are drawn and laid out. */
-async function appendOnce(side: Side): Promise<number> {
-  const host = document.createElement('div')
-  document.body.appendChild(host)
-  const m = side === 'record' ? await mountRecord(host) : mountHand(host)
-  await rowsReach(host, LISTED)
-  void host.offsetHeight
-  const start = performance.now()
-  m.append()
-  const box = await rowsReach(host, LISTED + PAGE)
-  void host.offsetHeight
-  const ms = performance.now() - start
-  const count = box.children.length
+function unmount(m: Mounted): void {
   m.app.unmount()
-  host.remove()
-  if (count !== LISTED + PAGE) throw new Error(`${side} drew ${count} rows`)
-  return ms
+  m.host.remove()
+}
+
+/** Milliseconds from the reply of the next page until its first row is drawn and laid out. */
+async function appendOnce(side: Side, listed: number): Promise<number> {
+  const m = await mount(side, listed)
+  try {
+    // near the end first (the rows there get drawn), then to the end: reach-bottom
+    m.scroller.scrollTop = m.scroller.scrollHeight - m.scroller.clientHeight - 200
+    await frame()
+    await frame()
+    replies.replyAt = 0
+    m.scroller.scrollTop = m.scroller.scrollHeight
+    if (m.push) m.push()
+    await waitIn(m.host, () => row(m.host, listed), `${side}: row ${listed}`)
+    void m.host.offsetHeight
+    const ms = performance.now() - replies.replyAt
+    if (replies.replyAt === 0) throw new Error(`${side}: the next page was never asked`)
+    return ms
+  } finally {
+    unmount(m)
+  }
 }
 
 const tick = () => new Promise((r) => setTimeout(r, 0))
+export type AppendTimes = Record<`${Side}${(typeof SIZES)[number]}`, number[]>
 
-export async function runList(rounds: number): Promise<Record<Side, number[]>> {
-  const out: Record<Side, number[]> = { record: [], hand: [] }
-  for (let i = 0; i < 3; i++) {
-    await appendOnce('record')
-    await appendOnce('hand')
-  }
+export async function runAppend(rounds: number): Promise<AppendTimes> {
+  const out = {} as AppendTimes
+  const cases = SIZES.flatMap((n) => (['record', 'hand'] as Side[]).map((side) => ({ side, n, key: `${side}${n}` as keyof AppendTimes })))
+  for (const c of cases) out[c.key] = []
+  // warm-up
+  for (const c of cases) await appendOnce(c.side, c.n)
   for (let i = 0; i < rounds; i++) {
-    const order: Side[] = i % 2 ? ['hand', 'record'] : ['record', 'hand']
-    for (const side of order) {
-      out[side].push(await appendOnce(side))
+    // alternate the order so no case always runs on a warmer heap
+    for (const c of i % 2 ? [...cases].reverse() : cases) {
+      out[c.key].push(await appendOnce(c.side, c.n))
       await tick()
     }
   }
   return out
+}
+
+/** Frame times (ms between frames) while 1,000 rows are scrolled a step every frame. */
+export async function runScroll(side: Side, frames = 180, step = 60): Promise<number[]> {
+  const m = await mount(side, SIZES[SIZES.length - 1])
+  try {
+    await frame()
+    await frame()
+    const times: number[] = []
+    let last = await frame()
+    for (let i = 0; i < frames; i++) {
+      m.scroller.scrollTop += step
+      const now = await frame()
+      times.push(now - last)
+      last = now
+    }
+    return times
+  } finally {
+    unmount(m)
+  }
 }

@@ -1,6 +1,7 @@
 // The benchmark page: draws the 200-field definition with the add-page kind and with the
-// hand-written page, one after the other, appends a page to the list of 1,000 (list.ts), and
-// hands the timings to bench/run.ts.
+// hand-written page (warm: one after the other in this page; cold: `?cold=kind|hand`, the
+// first drawing of a fresh page), runs the list benchmarks (list.ts), and hands the timings
+// to bench/run.ts.
 import { createApp, h, type Component } from 'vue'
 import 'vant/lib/index.css'
 import '@/styles/base.css'
@@ -9,17 +10,16 @@ import { createFakePlatform } from '@/platform/fake'
 import RecordFormPage from '@/records/RecordFormPage.vue'
 import type { FormDescriptor } from '@/records/types'
 import HandWritten from './HandWritten.vue'
-import { benchFields, FIELD_COUNT } from './fields'
-import { runList } from './list'
+import { FIELD_COUNT } from './fields'
+import { runAppend, runScroll } from './list'
+import { answer, definitionReply, replies } from './replies'
 import { waitIn } from './dom'
 
-const definition = benchFields()
-
-// The form answers at once, so the timing is the drawing.
+// Every request is answered at once, so the timings are the drawing.
 installPlatform(
   createFakePlatform({
     initialStorage: { userinfo: { tokenid: 'bench', uid: 'u', uname: 'bench', serverurl: 'http://bench.invalid/ovk' } },
-    answerHttp: () => ({ statusCode: 200, data: { success: true, page: { fields: definition } } }),
+    answerHttp: answer,
   }),
 )
 
@@ -39,40 +39,51 @@ const descriptor: FormDescriptor = {
   successText: '提交成功',
 }
 
-const pages: Record<'kind' | 'hand', { component: Component; props: Record<string, unknown>; rows: string }> = {
+type Form = 'kind' | 'hand'
+const pages: Record<Form, { component: Component; props: Record<string, unknown>; rows: string }> = {
   kind: { component: RecordFormPage, props: { descriptor }, rows: '[data-testid="record-form-rows"]' },
-  hand: { component: HandWritten, props: { definition }, rows: '[data-testid="hand-rows"]' },
+  hand: { component: HandWritten, props: { load: async () => definitionReply() }, rows: '[data-testid="hand-rows"]' },
 }
 
 const tick = () => new Promise((r) => setTimeout(r, 0))
 
-/** Milliseconds from mounting until the rows are in the document and laid out. */
-async function drawOnce(which: 'kind' | 'hand'): Promise<number> {
+/** The first row's editor takes a tap at its centre (drawn, laid out, covered by nothing). */
+function tappable(rows: Element): boolean {
+  const target = rows.querySelector('input, textarea, [role="button"]')
+  if (!target) return false
+  const r = target.getBoundingClientRect()
+  const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+  return !!hit && target.contains(hit)
+}
+
+/** Milliseconds from the page definition's reply until the form is drawn, laid out and takes a tap. */
+async function drawOnce(which: Form): Promise<number> {
   const page = pages[which]
   const host = document.createElement('div')
   document.body.appendChild(host)
-  const start = performance.now()
+  replies.replyAt = 0
   const app = createApp({ render: () => h(page.component, page.props) })
   app.mount(host)
-  await waitIn(host, () => host.querySelector(page.rows))
+  const rows = await waitIn(host, () => host.querySelector(page.rows))
   void host.offsetHeight
-  const ms = performance.now() - start
-  const count = host.querySelector(page.rows)!.children.length
+  const ok = tappable(rows)
+  const ms = performance.now() - replies.replyAt
+  const count = rows.children.length
   app.unmount()
   host.remove()
-  if (count < FIELD_COUNT) throw new Error(`${which} drew ${count} rows`)
+  if (count < FIELD_COUNT || !ok || replies.replyAt === 0) throw new Error(`${which} drew ${count} rows (tappable: ${ok})`)
   return ms
 }
 
-async function run(rounds: number): Promise<{ kind: number[]; hand: number[] }> {
-  const out = { kind: [] as number[], hand: [] as number[] }
+async function run(rounds: number): Promise<Record<Form, number[]>> {
+  const out: Record<Form, number[]> = { kind: [], hand: [] }
   for (let i = 0; i < 3; i++) {
     await drawOnce('kind')
     await drawOnce('hand')
   }
   for (let i = 0; i < rounds; i++) {
     // alternate the order so neither side always runs on a warmer heap
-    const order: Array<'kind' | 'hand'> = i % 2 ? ['hand', 'kind'] : ['kind', 'hand']
+    const order: Form[] = i % 2 ? ['hand', 'kind'] : ['kind', 'hand']
     for (const which of order) {
       out[which].push(await drawOnce(which))
       await tick()
@@ -81,5 +92,14 @@ async function run(rounds: number): Promise<{ kind: number[]; hand: number[] }> 
   return out
 }
 
-;(window as unknown as { __bench: unknown }).__bench = { run, list: runList }
-document.getElementById('app')!.textContent = 'ready'
+const bench = window as unknown as { __bench: unknown; __cold?: number | string }
+const cold = new URLSearchParams(location.search).get('cold') as Form | null
+if (cold) {
+  drawOnce(cold).then(
+    (ms) => (bench.__cold = ms),
+    (e) => (bench.__cold = String(e)),
+  )
+} else {
+  bench.__bench = { run, append: runAppend, scroll: runScroll }
+  document.getElementById('app')!.textContent = 'ready'
+}

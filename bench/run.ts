@@ -1,25 +1,34 @@
-// Benchmarks, each measured in one run and printed as a ratio of two things measured side by
-// side: start-up to an interactive home grid, drawing a 200-field page definition, appending a
-// page of 50 rows to a list of 1,000 (these three in Chromium), and the first screen's share
-// of the bundle (from the build's manifest).  Run: npm run bench  (CHROMIUM_PATH picks the browser).
+// Benchmarks with the CPU slowed 4× (a mid-range phone), each printed beside its goal:
+// start-up to a tappable home grid (stored session) and to the sign-in screen (none), the
+// 200-field add page against a hand-written page (cold and warm), appending a page of 50 rows
+// at 100 and at 1,000 rows and scrolling 1,000 rows with the real list page, and the first
+// screen's JavaScript and CSS from the build.  Run: npm run bench  (CHROMIUM_PATH picks the browser).
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
-import { chromium, type Browser } from '@playwright/test'
+import { chromium, type Browser, type Page } from '@playwright/test'
 import playwright from '../playwright.config'
 import { startServer } from '../server/app'
-import { bundleFigures, lazyFigures, type Bytes } from './bundle'
-import { BENCH_TILES, TILE_SELECTOR } from './tiles'
+import { blockingCss, firstScreen, lazyFigures, wholeBuild, type Bytes } from './bundle'
+import { BENCH_TILES, SIGN_IN_SELECTOR, TILE_SELECTOR } from './tiles'
+import type { AppendTimes, Side } from './list'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 20)
-const START_ROUNDS = Number(process.env.BENCH_START_ROUNDS ?? 10)
+const COLD_ROUNDS = Number(process.env.BENCH_COLD_ROUNDS ?? 6)
+const LIST_ROUNDS = Number(process.env.BENCH_LIST_ROUNDS ?? 8)
+const START_ROUNDS = Number(process.env.BENCH_START_ROUNDS ?? 8)
+const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4)
 const ACCOUNT = process.env.BENCH_ACCOUNT ?? 'approver'
 const PASSWORD = process.env.BENCH_PASSWORD ?? 'approver'
-/** The screens a signed-in start opens: the start screen (the registry's first) and the home tab. */
-const FIRST_SCREENS = ['src/shell/entry/CheckUpdate.vue', 'src/shell/home/HomeScreen.vue']
+/** The screens a first screen opens besides the entry (manifest keys). */
+const FIRST_SCREENS = {
+  'signed in': ['src/shell/entry/CheckUpdate.vue', 'src/shell/home/HomeScreen.vue'],
+  'signed out': ['src/shell/entry/CheckUpdate.vue', 'src/shell/login/LoginScreen.vue'],
+}
+const FIRST_JS_GOAL_KB = 100
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true }
 
 /** The browser the end-to-end tests drive (CHROMIUM_PATH, else the one on PATH). */
@@ -35,6 +44,14 @@ const median = (xs: number[]) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
 }
 
+/** One figure beside its goal (at most `limit`, or at least with `atLeast`), and by how much it is missed. */
+function goal(label: string, value: number, limit: number, unit = '', atLeast = false): void {
+  const show = (n: number) => (unit ? `${n.toFixed(unit === ' ms' ? 0 : 1)}${unit}` : n.toFixed(2))
+  const met = atLeast ? value >= limit : value <= limit
+  const verdict = met ? 'met' : `MISSED by ${show(Math.abs(value - limit))}`
+  console.log(`  ${label}: ${show(value)}   goal ${atLeast ? '≥' : '≤'} ${show(limit)}   ${verdict}`)
+}
+
 const configFile = join(root, 'vite.config.ts')
 
 async function buildInto(outDir: string, extra: { input?: Record<string, string>; manifest?: boolean }): Promise<void> {
@@ -46,6 +63,15 @@ async function buildInto(outDir: string, extra: { input?: Record<string, string>
   })
 }
 
+/** A page whose CPU runs `THROTTLE` times slower, set before anything loads. */
+async function slowPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext(PHONE)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
+  return page
+}
+
 /** A signed-in session record as the sign-in screen stores it. */
 async function signIn(serverUrl: string): Promise<Record<string, unknown>> {
   const res = await fetch(`${serverUrl}/app/login/${encodeURIComponent(ACCOUNT)}/${encodeURIComponent(PASSWORD)}`)
@@ -55,21 +81,21 @@ async function signIn(serverUrl: string): Promise<Record<string, unknown>> {
 }
 
 /**
- * Runs before the page's own scripts: stores the session and the chosen tiles, and notes the
- * time (from navigation start) when a tile of the home grid first takes a tap at its centre,
- * i.e. it is drawn, laid out and covered by nothing (the splash, a loading box). Given as
- * text: the runner's compiled functions carry helpers the page does not have.
+ * Runs before the page's own scripts: stores what is given, and notes the time (from
+ * navigation start) when an element of `selector` first takes a tap at its centre, i.e. it is
+ * drawn, laid out and covered by nothing (the splash, a loading box). Given as text: the
+ * runner's compiled functions carry helpers the page does not have.
  */
 const probe = (stored: Record<string, unknown>, selector: string) => `(() => {
   const stored = ${JSON.stringify(stored)}
   for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, JSON.stringify(v))
   const check = () => {
     if (window.__interactiveAt !== undefined) return true
-    for (const tile of document.querySelectorAll(${JSON.stringify(selector)})) {
-      const r = tile.getBoundingClientRect()
+    for (const el of document.querySelectorAll(${JSON.stringify(selector)})) {
+      const r = el.getBoundingClientRect()
       if (r.width === 0 || r.height === 0) continue
       const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
-      if (hit && tile.contains(hit)) {
+      if (hit && el.contains(hit)) {
         window.__interactiveAt = performance.now()
         return true
       }
@@ -81,34 +107,63 @@ const probe = (stored: Record<string, unknown>, selector: string) => `(() => {
   requestAnimationFrame(frame)
 })()`
 
-async function startOnce(browser: Browser, url: string, stored: Record<string, unknown>): Promise<number> {
-  const context = await browser.newContext(PHONE)
+async function startOnce(browser: Browser, url: string, stored: Record<string, unknown>, selector: string): Promise<number> {
+  const page = await slowPage(browser)
   try {
-    await context.addInitScript({ content: probe(stored, TILE_SELECTOR) })
-    const page = await context.newPage()
+    await page.context().addInitScript({ content: probe(stored, selector) })
     await page.goto(url)
     const at = await page.waitForFunction(() => (window as unknown as { __interactiveAt?: number }).__interactiveAt, null, { timeout: 30_000 })
     return (await at.jsonValue()) as number
   } finally {
-    await context.close()
+    await page.context().close()
   }
 }
 
-async function startup(browser: Browser, base: string, stored: Record<string, unknown>): Promise<{ app: number; bare: number }> {
-  const urls = { app: new URL('index.html', base).href, bare: new URL('bench/startup.html', base).href }
-  const out = { app: [] as number[], bare: [] as number[] }
+interface StartCase {
+  url: string
+  stored: Record<string, unknown>
+  selector: string
+}
+
+/** Medians of fresh starts of each case, the cases alternating round by round. */
+async function startup<K extends string>(browser: Browser, cases: Record<K, StartCase>): Promise<Record<K, number>> {
+  const names = Object.keys(cases) as K[]
+  const out = Object.fromEntries(names.map((n) => [n, [] as number[]])) as Record<K, number[]>
+  const once = (n: K) => startOnce(browser, cases[n].url, cases[n].stored, cases[n].selector)
   // one warm-up each: the server's first answers and the disk cache of the files
-  await startOnce(browser, urls.app, stored)
-  await startOnce(browser, urls.bare, stored)
-  for (let i = 0; i < START_ROUNDS; i++) {
-    const order: Array<'app' | 'bare'> = i % 2 ? ['bare', 'app'] : ['app', 'bare']
-    for (const side of order) out[side].push(await startOnce(browser, urls[side], stored))
+  for (const n of names) await once(n)
+  for (let i = 0; i < START_ROUNDS; i++) for (const n of i % 2 ? [...names].reverse() : names) out[n].push(await once(n))
+  return Object.fromEntries(names.map((n) => [n, median(out[n])])) as Record<K, number>
+}
+
+/** Cold drawings: each the first one of a fresh page, the sides alternating. */
+async function coldForms(browser: Browser, base: string): Promise<{ kind: number; hand: number }> {
+  const out = { kind: [] as number[], hand: [] as number[] }
+  for (let i = 0; i < COLD_ROUNDS; i++) {
+    for (const side of i % 2 ? (['hand', 'kind'] as const) : (['kind', 'hand'] as const)) {
+      const page = await slowPage(browser)
+      try {
+        await page.goto(new URL(`bench/index.html?cold=${side}`, base).href)
+        const got = await (await page.waitForFunction(() => (window as unknown as { __cold?: number | string }).__cold, null, { timeout: 30_000 })).jsonValue()
+        if (typeof got !== 'number') throw new Error(`cold ${side}: ${got}`)
+        out[side].push(got)
+      } finally {
+        await page.context().close()
+      }
+    }
   }
-  return { app: median(out.app), bare: median(out.bare) }
+  return { kind: median(out.kind), hand: median(out.hand) }
+}
+
+type Bench = {
+  run(n: number): Promise<{ kind: number[]; hand: number[] }>
+  append(n: number): Promise<AppendTimes>
+  scroll(side: Side): Promise<number[]>
 }
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`
 const bytes = (b: Bytes) => `${kb(b.raw)} raw, ${kb(b.gzip)} gzip in ${b.files} files`
+const ms = (n: number) => `${n.toFixed(1)} ms`
 
 async function main(): Promise<void> {
   const appDir = mkdtempSync(join(tmpdir(), 'bench-app-'))
@@ -122,43 +177,75 @@ async function main(): Promise<void> {
     const server = await startServer({ port: 0, staticDir: benchDir, quiet: true })
     const base = `http://127.0.0.1:${server.port}/`
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
+    console.log(`CPU slowed ${THROTTLE}×, phone viewport 390×844`)
     try {
-      const stored = { userinfo: await signIn(server.url), appliesinfor: BENCH_TILES }
-      const s = await startup(browser, base, stored)
-      console.log(`start-up to a tappable home grid tile, from navigation start, median of ${START_ROUNDS}: signed-in app ${s.app.toFixed(1)} ms, baseline ${s.bare.toFixed(1)} ms`)
-      console.log('  baseline: a page of the same build with the same Vant and base styles, a bare Vant tab bar and a static grid of the same 8 tiles')
-      console.log(`ratio app / baseline: ${(s.app / s.bare).toFixed(2)}`)
+      const app = new URL('index.html', base).href
+      const signedIn = { userinfo: await signIn(server.url), appliesinfor: BENCH_TILES }
+      const s = await startup(browser, {
+        home: { url: app, stored: signedIn, selector: TILE_SELECTOR },
+        signIn: { url: app, stored: {}, selector: SIGN_IN_SELECTOR },
+        bare: { url: new URL('bench/startup.html', base).href, stored: signedIn, selector: TILE_SELECTOR },
+      })
+      console.log(`\nstart-up, from navigation start until the screen takes a tap, median of ${START_ROUNDS} fresh starts:`)
+      goal('stored session → home grid tile', s.home, 1000, ' ms')
+      goal('no session → sign-in button', s.signIn, 600, ' ms')
+      console.log(`  reference: a bare page of the same build (Vant and base styles, tab bar, static grid of the same tiles): ${ms(s.bare)}`)
 
-      const page = await browser.newPage(PHONE)
+      const page = await slowPage(browser)
       await page.goto(new URL('bench/index.html', base).href)
       await page.waitForFunction(() => document.getElementById('app')?.textContent === 'ready')
-      type Bench = { run(n: number): Promise<{ kind: number[]; hand: number[] }>; list(n: number): Promise<{ record: number[]; hand: number[] }> }
-      const t = await page.evaluate((rounds) => (window as unknown as { __bench: Bench }).__bench.run(rounds), ROUNDS)
-      const kind = median(t.kind)
-      const hand = median(t.hand)
-      console.log(`draw 200 fields, median of ${ROUNDS}: add-page kind ${kind.toFixed(1)} ms, hand-written ${hand.toFixed(1)} ms`)
-      console.log(`ratio add-page kind / hand-written: ${(kind / hand).toFixed(2)}`)
+      const call = <T>(fn: string, arg: unknown) =>
+        page.evaluate(([f, a]) => ((window as unknown as { __bench: Record<string, (x: unknown) => Promise<unknown>> }).__bench[f as string](a) as Promise<T>), [fn, arg] as const) as Promise<T>
 
-      const l = await page.evaluate((rounds) => (window as unknown as { __bench: Bench }).__bench.list(rounds), ROUNDS)
-      const rec = median(l.record)
-      const plain = median(l.hand)
-      console.log(`append 50 rows to a list of 1,000, median of ${ROUNDS}: record list engine + list row ${rec.toFixed(1)} ms, hand-written v-for ${plain.toFixed(1)} ms`)
-      console.log(`ratio record list / hand-written: ${(rec / plain).toFixed(2)}`)
+      const warm = await call<{ kind: number[]; hand: number[] }>('run', ROUNDS)
+      const cold = await coldForms(browser, base)
+      const wk = median(warm.kind)
+      const wh = median(warm.hand)
+      console.log(`\n200-field add page, from the page definition's reply to a drawn form that takes a tap:`)
+      console.log(`  warm (median of ${ROUNDS}): add page ${ms(wk)}, hand-written ${ms(wh)}`)
+      console.log(`  cold (first drawing of a fresh page, median of ${COLD_ROUNDS}): add page ${ms(cold.kind)}, hand-written ${ms(cold.hand)}`)
+      goal('ratio add page / hand-written, warm', wk / wh, 1.2)
+      goal('ratio add page / hand-written, cold', cold.kind / cold.hand, 1.2)
+
+      const a = await call<AppendTimes>('append', LIST_ROUNDS)
+      const m = Object.fromEntries(Object.entries(a).map(([k, v]) => [k, median(v as number[])])) as Record<keyof AppendTimes, number>
+      console.log(`\nappend a page of 50 rows at the end of the list, reply to the first new row drawn, median of ${LIST_ROUNDS}:`)
+      console.log(`  record list page: at 100 rows ${ms(m.record100)}, at 1,000 rows ${ms(m.record1000)}`)
+      console.log(`  hand-written v-for: at 100 rows ${ms(m.hand100)}, at 1,000 rows ${ms(m.hand1000)}`)
+      goal('ratio record list at 1,000 / at 100', m.record1000 / m.record100, 1.2)
+      goal('ratio record list / hand-written v-for, at 100', m.record100 / m.hand100, 1.5)
+
+      console.log(`\nscroll 1,000 rows a step every frame:`)
+      for (const side of ['record', 'hand'] as const) {
+        const frames = await call<number[]>('scroll', side)
+        const share = frames.filter((f) => f < 20).length / frames.length
+        const p95 = [...frames].sort((x, y) => x - y)[Math.floor(frames.length * 0.95)]
+        if (side === 'record') goal(`record list page, frames under 20 ms (of ${frames.length}; 95th percentile ${ms(p95)})`, share * 100, 95, ' %', true)
+        else console.log(`  reference, hand-written v-for: ${(share * 100).toFixed(0)} % of frames under 20 ms (95th percentile ${ms(p95)})`)
+      }
+      await page.context().close()
     } finally {
       await browser.close()
       await server.close()
     }
 
-    const b = bundleFigures(appDir, 'index.html', FIRST_SCREENS)
-    console.log(`first screen JS+CSS (entry, start screen and home tab chunks with their static imports): ${bytes(b.first)}`)
-    console.log(`whole build JS+CSS: ${bytes(b.total)}`)
-    console.log(`ratio first screen / whole build: raw ${(b.first.raw / b.total.raw).toFixed(3)}, gzip ${(b.first.gzip / b.total.gzip).toFixed(3)}`)
+    console.log(`\nbundle (the shipped build):`)
+    for (const [name, screens] of Object.entries(FIRST_SCREENS)) {
+      const f = firstScreen(appDir, 'index.html', screens)
+      console.log(`  first screen ${name} (entry, start screen and ${screens[1].split('/').pop()} with their static imports): JS ${bytes(f.js)}; CSS ${bytes(f.css)}`)
+      goal(`first screen ${name}, JS gzip`, f.js.gzip / 1000, FIRST_JS_GOAL_KB, ' KB')
+    }
+    console.log(`  render-blocking CSS linked by index.html: ${bytes(blockingCss(appDir))}`)
+    const all = wholeBuild(appDir)
+    console.log(`  whole build: JS ${bytes(all.js)}; CSS ${bytes(all.css)}`)
 
-    // The scanner's code reader loads when a scan starts: the first screen must not carry it.
-    const reader = lazyFigures(appDir, 'index.html', FIRST_SCREENS, 'src/platform/codeReader.ts', /zxing/i)
-    console.log(`scanner code reader, loaded when a scan starts: ${bytes(reader.own)}, and ${kb(reader.assets)} of WebAssembly`)
-    if (reader.inFirst.length) throw new Error(`the first screen loads the scanner's code reader: ${reader.inFirst.join(', ')}`)
-    console.log('first screen without the scanner code reader: yes')
+    // The scanner's code reader loads when a scan starts: no first screen may carry it.
+    for (const [name, screens] of Object.entries(FIRST_SCREENS)) {
+      const reader = lazyFigures(appDir, 'index.html', screens, 'src/platform/codeReader.ts', /zxing/i)
+      if (name === 'signed in') console.log(`  scanner code reader, loaded when a scan starts: ${bytes(reader.own)}, and ${kb(reader.assets)} of WebAssembly`)
+      if (reader.inFirst.length) throw new Error(`the first screen ${name} loads the scanner's code reader: ${reader.inFirst.join(', ')}`)
+    }
+    console.log('  first screens without the scanner code reader: yes')
   } finally {
     rmSync(appDir, { recursive: true, force: true })
     rmSync(benchDir, { recursive: true, force: true })

@@ -3,3 +3,6 @@ export const BENCH_TILES = Array.from({ length: 7 }, (_, i) => ({ ID: `bench${i}
 
 /** What marks the home grid in both pages: its tiles are buttons. */
 export const TILE_SELECTOR = '[data-testid="home-grid"] button.tile'
+
+/** What marks the sign-in screen as usable: its sign-in button. */
+export const SIGN_IN_SELECTOR = 'button.login-button'
