@@ -10,7 +10,8 @@ import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
 import { chromium, type Browser, type Page } from '@playwright/test'
 import playwright from '../playwright.config'
-import { startServer } from '../server/app'
+import { startServer } from '../server/core/app'
+import { areas } from '../server/areas'
 import { blockingCss, firstScreen, lazyFigures, wholeBuild, type Bytes } from './bundle'
 import { BENCH_TILES, SIGN_IN_SELECTOR, TILE_SELECTOR } from './tiles'
 import type { AppendTimes, Side } from './list'
@@ -174,7 +175,7 @@ async function main(): Promise<void> {
     await buildInto(benchDir, {
       input: { main: join(root, 'index.html'), bench: join(root, 'bench/index.html'), startup: join(root, 'bench/startup.html') },
     })
-    const server = await startServer({ port: 0, staticDir: benchDir, quiet: true })
+    const server = await startServer({ areas, port: 0, staticDir: benchDir, quiet: true })
     const base = `http://127.0.0.1:${server.port}/`
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
     console.log(`CPU slowed ${THROTTLE}×, phone viewport 390×844`)

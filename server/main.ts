@@ -1,6 +1,7 @@
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { startServer } from './app'
+import { areas } from './areas'
+import { startServer } from './core/app'
 
 // Settings: OVK_PORT, OVK_HOST, OVK_CONTEXT, OVK_DATA_DIR, OVK_STATIC_DIR,
 // OVK_TEST_CONTROL=1, OVK_ABSOLUTE_LINKS=1, OVK_SESSION_HOURS.
@@ -10,6 +11,7 @@ const fromRoot = (p: string) => resolve(root, p)
 const staticDir = fromRoot(env.OVK_STATIC_DIR || 'dist')
 
 const handle = await startServer({
+  areas,
   port: env.OVK_PORT ? Number(env.OVK_PORT) : 9966,
   host: env.OVK_HOST || '127.0.0.1',
   context: env.OVK_CONTEXT ?? 'ovk',

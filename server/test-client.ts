@@ -1,5 +1,6 @@
 // Requests against a running stand-in, as the phone sends them (tests only).
-import { startServer, type ServerHandle, type ServerOptions } from './app'
+import { areas } from './areas'
+import { startServer, type ServerHandle, type ServerOptions } from './core/app'
 
 export interface Reply<T = any> {
   status: number
@@ -71,8 +72,8 @@ export function client(base: string) {
 export type Client = ReturnType<typeof client>
 
 /** A quiet stand-in on a free port with the accounts signed in (each account's password is its name). */
-export async function bootStandIn(accounts: string[] = ['demo'], opts: ServerOptions = {}): Promise<{ server: ServerHandle; c: Client; tokens: Record<string, string> }> {
-  const server = await startServer({ port: 0, quiet: true, ...opts })
+export async function bootStandIn(accounts: string[] = ['demo'], opts: Partial<ServerOptions> = {}): Promise<{ server: ServerHandle; c: Client; tokens: Record<string, string> }> {
+  const server = await startServer({ areas, port: 0, quiet: true, ...opts })
   const c = client(server.url)
   const tokens: Record<string, string> = {}
   for (const who of accounts) tokens[who] = await c.login(who)

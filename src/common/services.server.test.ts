@@ -2,7 +2,8 @@
 // Every wrapper against the running stand-in server: what it sends, how it judges the reply,
 // and what a refusal, a bad status or a transport failure shows.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer } from '../../server/app'
+import { startServer } from '../../server/core/app'
+import { areas } from '../../server/areas'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { createWebHttp } from '@/platform/http'
@@ -19,7 +20,7 @@ let fake: FakePlatform
 const TRAVEL_PAGE = '0a10be1c-85e5-4197-8283-0c72e9291efb'
 
 beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true })
+  server = await startServer({ areas, port: 0, quiet: true })
   for (const who of ['demo', 'approver']) {
     const r = await fetch(`${server.url}/app/login/${who}/${who}`).then((x) => x.json())
     tokens[who] = r.tokenid

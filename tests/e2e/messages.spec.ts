@@ -6,7 +6,7 @@ import { front } from './fixtures/screen'
 // Signed in as demo against the stand-in. The journeys change read marks on the server, so
 // each one works on message types of its own: 11 (45 messages) for paging and opening,
 // 10 for "清除未读", 9 for rich content and the search, 2 for documents, 12 for the
-// picking register. Types 9 to 11 and the picking register come from server/messages-area.ts.
+// picking register. Types 9 to 11 and the picking register come from server/areas/messages.ts.
 
 const typeRow = (page: Page, name: string) => front(page).getByTestId('message-type').filter({ has: page.getByText(name, { exact: true }) })
 const messageRows = (page: Page) => front(page).getByTestId('message-row')

@@ -18,7 +18,7 @@ interface StandIn {
   db: { query<R>(sql: string): Promise<{ rows: R[] }> }
   failures: { set(path: string, mode: FailureMode): void; clear(): void }
 }
-const SERVER_MODULE = '../../../server/app'
+const SERVER_MODULE = '../../../server/test-client'
 
 let server: StandIn
 let tokenid = ''
@@ -28,8 +28,8 @@ let mostInFlight = 0
 const sent: string[] = []
 
 beforeAll(async () => {
-  const { startServer } = (await import(/* @vite-ignore */ SERVER_MODULE)) as { startServer(o: object): Promise<StandIn> }
-  server = await startServer({ port: 0, quiet: true })
+  const { bootStandIn } = (await import(/* @vite-ignore */ SERVER_MODULE)) as { bootStandIn(accounts: string[]): Promise<{ server: StandIn }> }
+  server = (await bootStandIn([])).server
   tokenid = ((await (await fetch(`${server.url}/app/login/demo/demo`)).json()) as { tokenid: string }).tokenid
 })
 afterAll(() => server?.close())

@@ -8,8 +8,9 @@ import { installPlatform, platform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
 import { excute, excuteFlow } from '@/common/services'
 import { navigateBack, reLaunch, resetStack, top } from '@/screens'
-import { startServer, type ServerHandle } from '../../../server/app'
-import { PAGED_PROJECT_PREFIX } from '../../../server/pickers-area'
+import { startServer, type ServerHandle } from '../../../server/core/app'
+import { areas } from '../../../server/areas'
+import { PAGED_PROJECT_PREFIX } from '../../../server/areas/pickers'
 import { findKind, launcherSets, screenOf, testPageOperations, type Choice, type PickKind } from './kinds'
 import { LAUNCH_KEY, multiResult, sendPick, singleResult, startLaunch, type PickRow } from './launch'
 import { paramKeys, readPickParams } from './params'
@@ -20,7 +21,7 @@ let server: ServerHandle
 let token = ''
 
 beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true })
+  server = await startServer({ areas, port: 0, quiet: true })
   const login = await (await fetch(`${server.url}/app/login/demo/demo`)).json()
   token = login.tokenid
 }, 60000)

@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { readFile } from 'node:fs/promises'
 import { PGlite } from '@electric-sql/pglite'
-import { localTimeZone, parsers } from '../../../server/db'
+import { localTimeZone, parsers } from '../../../server/core/db'
 import { PHONEBOOK_QUERY } from './phonebook'
 import { attendanceQuery, dayKey } from '@/shell/widgets/attendance'
 
@@ -17,7 +17,7 @@ const at = (daysAgo: number, h: number, m: number) => {
 beforeAll(async () => {
   db = await PGlite.create({ parsers })
   await db.query(`select set_config('TimeZone', $1, false)`, [localTimeZone()])
-  await db.exec(await readFile(new URL('../../../server/schema.sql', import.meta.url), 'utf8'))
+  await db.exec(await readFile(new URL('../../../server/core/schema.sql', import.meta.url), 'utf8'))
   await db.exec(`
     insert into sys_org values ('o1', '总公司', null, 0), ('o2', '分公司', null, 1);
     insert into sys_depart values ('d1', '工程部', null, 'o1', 0), ('d2', '财务部', null, 'o1', 1);

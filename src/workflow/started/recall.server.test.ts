@@ -2,7 +2,8 @@
 // The started-process list and the recall as the phone runs them, against the stand-in:
 // whose processes the list holds, what the check's query finds, and what the server decides.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startServer } from '../../../server/app'
+import { startServer } from '../../../server/core/app'
+import { areas } from '../../../server/areas'
 import { client } from '../../../server/test-client'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
@@ -17,7 +18,7 @@ let api: ReturnType<typeof client>
 const tokens = {} as Record<Who, string>
 
 beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true })
+  server = await startServer({ areas, port: 0, quiet: true })
   api = client(server.url)
   for (const who of ['demo', 'approver', 'manager'] as const) tokens[who] = await api.login(who)
 })

@@ -2,7 +2,8 @@
 // The staff status queries against the stand-in's tables: approved records only, each state
 // once, the away first, and one employee's records latest first.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startServer, type ServerHandle } from '../../../../server/app'
+import { startServer, type ServerHandle } from '../../../../server/core/app'
+import { areas } from '../../../../server/areas'
 import { client } from '../../../../server/test-client'
 import { detailRequest, staffRequest } from './queries'
 
@@ -11,7 +12,7 @@ let token = ''
 const sql = async (body: Record<string, unknown>) => (await client(server.url).sql(token, body)).body
 
 beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true })
+  server = await startServer({ areas, port: 0, quiet: true })
   token = await client(server.url).login('demo')
 }, 60000)
 afterAll(async () => {

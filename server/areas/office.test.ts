@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { ServerHandle } from './app'
-import { bootStandIn, type Client, submitOf } from './test-client'
-import { REIMBURSE_ADD_PAGE, REIMBURSE_LINE_PAGE, WORKLOG_PAGE } from './office-area'
+import type { ServerHandle } from '../core/app'
+import { bootStandIn, type Client, submitOf } from '../test-client'
+import { REIMBURSE_ADD_PAGE, REIMBURSE_LINE_PAGE, WORKLOG_PAGE } from './office'
 
 let server: ServerHandle
 let c: Client

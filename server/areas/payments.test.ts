@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { ServerHandle } from './app'
-import { bootStandIn, type Client, submitOf } from './test-client'
-import { historyQuery } from '../src/common/sql'
-import { OFFICE_ADD_PAGE, OFFICE_DETAIL_PAGE, PROJECT_ADD_PAGE, PROJECT_DETAIL_PAGE, UNIT_WITH_ACCOUNTS, UNIT_WITHOUT_ACCOUNTS } from './payments-area'
+import type { ServerHandle } from '../core/app'
+import { bootStandIn, type Client, submitOf } from '../test-client'
+import { historyQuery } from '../../src/common/sql'
+import { OFFICE_ADD_PAGE, OFFICE_DETAIL_PAGE, PROJECT_ADD_PAGE, PROJECT_DETAIL_PAGE, UNIT_WITH_ACCOUNTS, UNIT_WITHOUT_ACCOUNTS } from './payments'
 
 let server: ServerHandle
 let c: Client

@@ -4,12 +4,12 @@
 // fun_getpaymentcontrolmtaxmoney, fun_getpaymentcontrolothermoney); a saved application links
 // the invoices it picked. Then the records of the contract review screens, the project
 // reimbursements with their expense lines, and the tender bonds with their refunds, whose two
-// refund services (financeFlows, through area-flows.ts) record refunds and take them away.
+// refund services (financeFlows) record refunds and take them away.
 // areas.ts installs it after the payments area, whose tables it extends.
 import type { PGlite, Transaction } from '@electric-sql/pglite'
-import type { AreaFlow } from './area-flows'
-import type { Ctx } from './records'
-import { fail, isRecord, newId, nowMs } from './util'
+import type { AreaFlow } from '../core/area'
+import type { Ctx } from '../core/records'
+import { fail, isRecord, newId, nowMs } from '../core/util'
 
 export const CONTROL_MODE_KEY = 'com.vqasp.pm.projectsubpayment.CONTROLMODE'
 

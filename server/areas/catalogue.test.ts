@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { ServerHandle } from './app'
-import { bootStandIn, type Client } from './test-client'
-import { packRoutes } from '../src/packs'
-import { registry, resolveRoute } from '../src/screens'
-import { screens } from '../src/screens/screens'
-import { TILE_BASE_ROUTE } from '../src/shell/home/tiles'
+import type { ServerHandle } from '../core/app'
+import { bootStandIn, type Client } from '../test-client'
+import { packRoutes } from '../../src/packs'
+import { registry, resolveRoute } from '../../src/screens'
+import { screens } from '../../src/screens/screens'
+import { TILE_BASE_ROUTE } from '../../src/shell/home/tiles'
 
 let server: ServerHandle
 let c: Client

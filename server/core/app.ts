@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
+import { areaFlowsOf, type Area } from './area'
 import { loadCatalog, openDatabase, type Db } from './db'
 import { FailureSwitches, parseFailureMode, type FailureMode } from './failures'
 import { contentTypeOf, readStoredFile } from './files'
@@ -11,6 +12,8 @@ import { ServiceFailure } from './util'
 import { loadProcesses, Workflow } from './workflow'
 
 export interface ServerOptions {
+  /** The packs' areas: their tables, seeds and flow services. */
+  areas: readonly Area[]
   /** 0 takes any free port. */
   port?: number
   /** Loopback only: 127.0.0.1 (default), localhost or ::1. */
@@ -46,13 +49,13 @@ function isLoopback(host: string): boolean {
   return host === 'localhost' || host === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host)
 }
 
-export async function startServer(opts: ServerOptions = {}): Promise<ServerHandle> {
+export async function startServer(opts: ServerOptions): Promise<ServerHandle> {
   const host = opts.host ?? '127.0.0.1'
   if (!isLoopback(host)) throw new Error(`the stand-in server listens on loopback only, not on ${host}`)
   const context = (opts.context ?? 'ovk').replace(/^\/+|\/+$/g, '')
   const log = opts.quiet ? () => {} : (...a: unknown[]) => console.log('[ovk]', ...a)
 
-  const db = await openDatabase(opts.dataDir)
+  const db = await openDatabase(opts.areas, opts.dataDir)
   const catalog = await loadCatalog(db)
   const pages = new Pages(await loadPages())
   const workflow = new Workflow(await loadProcesses(), pages)
@@ -67,6 +70,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<ServerHandl
     workflow,
     links: { base: '', absolute: !!opts.absoluteLinks },
     sessionTtlMs: opts.sessionTtlMs ?? DAY,
+    areaFlows: areaFlowsOf(opts.areas),
   }
 
   async function applyFailure(mode: FailureMode, req: IncomingMessage, res: ServerResponse): Promise<boolean> {

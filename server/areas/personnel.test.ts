@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { ServerHandle } from './app'
-import { bootStandIn, type Client } from './test-client'
-import { balancesQuery, hoursQuery, typeCodesQuery } from '../src/packs/personnel/shared/queries'
-import { countsQuery, dayRowsQuery } from '../src/packs/personnel/hrattendlog/attendlog'
-import { LEAVE_PAGE, LEAVE_VQ_PAGE, ROSTER_PAGE } from './personnel-area'
+import type { ServerHandle } from '../core/app'
+import { bootStandIn, type Client } from '../test-client'
+import { balancesQuery, hoursQuery, typeCodesQuery } from '../../src/packs/personnel/shared/queries'
+import { countsQuery, dayRowsQuery } from '../../src/packs/personnel/hrattendlog/attendlog'
+import { LEAVE_PAGE, LEAVE_VQ_PAGE, ROSTER_PAGE } from './personnel'
 
 let server: ServerHandle
 let c: Client

@@ -1,7 +1,7 @@
 import { PGlite, types, type Transaction } from '@electric-sql/pglite'
 import { readFile } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
-import { areaInstallers } from './areas'
+import type { Area } from './area'
 
 export type Db = PGlite
 export type Tx = Transaction
@@ -59,9 +59,9 @@ revoke execute on function pg_sleep_until(timestamp with time zone) from public;
 
 /**
  * Opens the database (in memory, or kept in dataDir), sets it to the server's
- * time zone and, on a fresh database, creates the schema and the seed data.
+ * time zone and, on a fresh database, creates the schema, the seed data and the areas' own.
  */
-export async function openDatabase(dataDir?: string): Promise<Db> {
+export async function openDatabase(areas: readonly Area[], dataDir?: string): Promise<Db> {
   const db = await PGlite.create(dataDir ? { dataDir, parsers } : { parsers })
   await db.query(`select set_config('TimeZone', $1, false)`, [localTimeZone()])
   const existing = await db.query<{ t: string | null }>(`select to_regclass('public.ovk_session')::text as t`)
@@ -71,7 +71,7 @@ export async function openDatabase(dataDir?: string): Promise<Db> {
     await db.transaction(async (tx) => {
       await tx.exec(schema)
       await tx.exec(seed)
-      for (const install of areaInstallers) await install(tx)
+      for (const area of areas) await area.install?.(tx)
     })
   }
   await db.exec(READER_ACCESS)

@@ -2,9 +2,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { readFile } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
-import type { ServerHandle } from './app'
-import { bootStandIn, type Client } from './test-client'
-import { CLEAR_TYPE, LONG_TYPE, LONG_TYPE_COUNT, PICKING_PAGE_ID } from './messages-area'
+import type { ServerHandle } from '../core/app'
+import { bootStandIn, type Client } from '../test-client'
+import { CLEAR_TYPE, LONG_TYPE, LONG_TYPE_COUNT, PICKING_PAGE_ID } from './messages'
 
 let server: ServerHandle
 let c: Client
@@ -54,7 +54,7 @@ describe('messages area of the stand-in', () => {
   })
 
   it('keeps its page definition beside the others', async () => {
-    const file = fileURLToPath(new URL(`./pages/${PICKING_PAGE_ID}.json`, import.meta.url))
+    const file = fileURLToPath(new URL(`../pages/${PICKING_PAGE_ID}.json`, import.meta.url))
     expect(JSON.parse(await readFile(file, 'utf8')).pageid).toBe(PICKING_PAGE_ID)
   })
 })

@@ -18,7 +18,7 @@ import {
   type Ctx,
 } from './records'
 import { asText, fail, isRecord } from './util'
-import { areaFlows } from './area-flows'
+import type { AreaFlow } from './area'
 import type { Workflow } from './workflow'
 
 export interface Env {
@@ -28,6 +28,8 @@ export interface Env {
   workflow: Workflow
   links: Links
   sessionTtlMs: number
+  /** The areas' own flow services, by upper-case name. */
+  areaFlows: ReadonlyMap<string, AreaFlow>
 }
 
 export interface Call {
@@ -79,7 +81,7 @@ export function parseFlowName(catalog: Catalog, name: string): { rel: Relation; 
 async function flow(c: Call): Promise<unknown> {
   const name = c.args[0] ?? fail('缺少服务名')
   // A screen area's own service; it may hand the call on to a generic one under another name.
-  const own = areaFlows.get(name.toUpperCase())
+  const own = c.env.areaFlows.get(name.toUpperCase())
   if (own) return own(c, (service, body = c.body) => flow({ ...c, args: [service, ...c.args.slice(1)], body }))
   const parsed = parseFlowName(c.env.catalog, name)
   if (!parsed) fail(`未知服务：${name}`)

@@ -2,7 +2,7 @@
 // lists, so that each kind can be opened and searched against it. The flow services are the
 // generic X_SEARCH ones (OA_UNITINFO_SEARCH_ALL and QZ_PROJECTINFO_SEARCHAPP2 are variants
 // of them); list queries read these tables through listSelectBySql under the reader role.
-// Installed (server/areas.ts) after the messages area, whose qz_projectinfo and
+// Installed (server/areas/index.ts) after the messages area, whose qz_projectinfo and
 // qz_pickingregister it extends.
 import type { PGlite, Transaction } from '@electric-sql/pglite'
 

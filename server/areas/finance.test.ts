@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { ServerHandle } from './app'
-import { bootStandIn, type Client } from './test-client'
-import { CONTROL_MODE_KEY } from './finance-area'
-import { PROJECT_ADD_PAGE } from './payments-area'
-import { contractSumsQuery } from '../src/packs/finance/contractreview/queries'
+import type { ServerHandle } from '../core/app'
+import { bootStandIn, type Client } from '../test-client'
+import { CONTROL_MODE_KEY } from './finance'
+import { PROJECT_ADD_PAGE } from './payments'
+import { contractSumsQuery } from '../../src/packs/finance/contractreview/queries'
 
 let server: ServerHandle
 let c: Client

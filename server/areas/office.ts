@@ -2,11 +2,11 @@
 // (both variants) and registrations, bulletins, notices, the file cabinet, shared files and
 // unit contacts, with their display rules, codes and a few seed rows. The generic flow
 // services reach the tables by name; the publish services are the named handlers below.
-// Installed (server/areas.ts) after the pickers area, whose units, seals and folders it uses.
+// Installed (server/areas/index.ts) after the pickers area, whose units, seals and folders it uses.
 import type { PGlite, Transaction } from '@electric-sql/pglite'
-import type { AreaFlow } from './area-flows'
-import { loadRecord, relationOf, requestedKey } from './records'
-import { fail, newId, nowMs, plain } from './util'
+import type { AreaFlow } from '../core/area'
+import { loadRecord, relationOf, requestedKey } from '../core/records'
+import { fail, newId, nowMs, plain } from '../core/util'
 
 export const WORKLOG_PAGE = 'a566e227-b504-47e1-9bb9-397520c6a50a'
 export const REIMBURSE_ADD_PAGE = '323b9cc7-8543-464b-bc2f-ed3fed9793d6'

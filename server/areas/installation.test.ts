@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { ServerHandle } from './app'
-import { bootStandIn, type Client } from './test-client'
-import { INSTALL_ADD_PAGE, INSTALL_VIEW_PAGE, INSTALLED_PROJECT } from './installation-area'
-import { maintenanceQuery, projectInstallationsQuery } from '../src/packs/installation/shared/project'
-import { registrationItemsQuery, signingDateQuery, unitQuery } from '../src/packs/installation/subview/gridRows'
+import type { ServerHandle } from '../core/app'
+import { bootStandIn, type Client } from '../test-client'
+import { INSTALL_ADD_PAGE, INSTALL_VIEW_PAGE, INSTALLED_PROJECT } from './installation'
+import { maintenanceQuery, projectInstallationsQuery } from '../../src/packs/installation/shared/project'
+import { registrationItemsQuery, signingDateQuery, unitQuery } from '../../src/packs/installation/subview/gridRows'
 
 let server: ServerHandle
 let c: Client
@@ -59,7 +59,7 @@ describe('installation area of the stand-in', () => {
 
 describe('abnormal installations in the stand-in', () => {
   it('counts only the uncollected records in approval or approved; lists the newest approved change', async () => {
-    const { unpaidCountQuery, approvedChangesQuery } = await import('../src/packs/installation/shared/contractItems')
+    const { unpaidCountQuery, approvedChangesQuery } = await import('../../src/packs/installation/shared/contractItems')
     expect((await sql('QZ_ABNORMALINSTALL', unpaidCountQuery('usr-demo'), ['ISINVOICE'])).data[0].ISINVOICE).toBe(1)
     expect((await sql('QZ_SALESCONTRACTCHANGE', approvedChangesQuery('sc-1'), [])).data.map((r: any) => r.QZ_SALESCONTRACTCHANGE_ID)).toEqual(['chg-i2', 'chg-i1'])
     const change = await call(`/app/public/getservicesfunc/${token}/loadPOJO`, { tableName: 'QZ_SALESCONTRACTCHANGE', entityId: 'chg-i2', isHierarchical: true })

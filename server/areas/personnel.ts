@@ -6,9 +6,9 @@
 // server/processes/hrholidayapply.json.
 // areas.ts installs it last: it refers to the users and the personnel tables of the base.
 import type { PGlite, Transaction } from '@electric-sql/pglite'
-import type { AreaFlow } from './area-flows'
-import { linkDocuments } from './files'
-import { asText, fail, isRecord, newId } from './util'
+import type { AreaFlow } from '../core/area'
+import { linkDocuments } from '../core/files'
+import { asText, fail, isRecord, newId } from '../core/util'
 
 export const LEAVE_PAGE = '12f54a32-1d09-42ef-86b2-6c24c673da87'
 export const LEAVE_VQ_PAGE = 'c1ce159e-449e-4f2e-9694-0e6393864c64'

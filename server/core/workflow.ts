@@ -71,7 +71,7 @@ interface ProcRow {
   end_time_: number | null
 }
 
-export async function loadProcesses(dir = fileURLToPath(new URL('./processes/', import.meta.url))): Promise<ProcessDef[]> {
+export async function loadProcesses(dir = fileURLToPath(new URL('../processes/', import.meta.url))): Promise<ProcessDef[]> {
   const defs: ProcessDef[] = []
   for (const name of (await readdir(dir)).filter((n) => n.endsWith('.json'))) {
     const def = JSON.parse(await readFile(dir + name, 'utf8')) as ProcessDef

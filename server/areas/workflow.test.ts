@@ -1,8 +1,8 @@
 // @vitest-environment node
 // The seeded overtime and going-out approvals, and the engine's actions on them.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { ServerHandle } from './app'
-import { bootStandIn, type Client } from './test-client'
+import type { ServerHandle } from '../core/app'
+import { bootStandIn, type Client } from '../test-client'
 
 let server: ServerHandle
 let api: Client

@@ -54,7 +54,7 @@ export interface FieldRecord {
 const UPLOAD_KINDS = new Set(['MultiFileUploadField', 'SingleFileUploadField'])
 const flag = (v: unknown): 0 | 1 => (v === true || v === 1 || v === '1' ? 1 : 0)
 
-export async function loadPages(dir = fileURLToPath(new URL('./pages/', import.meta.url))): Promise<Map<string, PageSpec>> {
+export async function loadPages(dir = fileURLToPath(new URL('../pages/', import.meta.url))): Promise<Map<string, PageSpec>> {
   const pages = new Map<string, PageSpec>()
   for (const name of (await readdir(dir)).filter((n) => n.endsWith('.json'))) {
     const spec = JSON.parse(await readFile(dir + name, 'utf8')) as PageSpec

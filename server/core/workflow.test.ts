@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { ServerHandle } from './app'
-import { bootStandIn, type Client } from './test-client'
+import { bootStandIn, type Client } from '../test-client'
 
 let server: ServerHandle
 let api: Client

@@ -1,7 +1,7 @@
 // The sales and projects area of the stand-in: project information with its contact persons
 // and trackers, the construction units' principals, sales contracts with their product rows,
 // the unit list of the material repository, and the flow services of these screens that do
-// more than the generic verbs (area-flows.ts routes them here).
+// more than the generic verbs (the core routes them here).
 // Page definitions: server/pages/ed326fb7-….json (project add and detail), b793f740-….json
 // (tracked project detail), d3240e17-….json (tracked project add), d32be32f-….json and
 // a2f4b9a7-….json (sales contract add and detail), ccd780e5-….json and 80c64d02-….json
@@ -12,9 +12,9 @@
 // server/processes/qzsalescontract.json, qzcarnoreturnapply.json and qzprematerialmanage.json.
 // areas.ts installs it after the pickers area, whose projects, units and contracts it extends.
 import type { PGlite, Transaction } from '@electric-sql/pglite'
-import type { AreaFlow } from './area-flows'
-import { addRecord, relationOf, search, updateRecord } from './records'
-import { nowMs } from './util'
+import type { AreaFlow } from '../core/area'
+import { addRecord, relationOf, search, updateRecord } from '../core/records'
+import { nowMs } from '../core/util'
 
 export const PROJECT_PAGE = 'ed326fb7-f9c9-46d8-9fce-2223edde2691'
 export const SALES_CONTRACT_ADD_PAGE = 'd32be32f-c4e2-49b1-afd7-5c3974ca080b'

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { ServerHandle } from './app'
-import { bootStandIn, type Client } from './test-client'
+import { bootStandIn, type Client } from '../test-client'
 
 let server: ServerHandle
 let api: Client

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { ServerHandle } from './app'
-import { bootStandIn, type Client, submitOf } from './test-client'
-import { materialQuery, MATERIAL_COLUMNS } from '../src/packs/sales/shared/materialQuery'
-import { PROJECT_PAGE, SALES_CONTRACT_ADD_PAGE, UNIT_WITH_PRINCIPAL } from './sales-area'
+import type { ServerHandle } from '../core/app'
+import { bootStandIn, type Client, submitOf } from '../test-client'
+import { materialQuery, MATERIAL_COLUMNS } from '../../src/packs/sales/shared/materialQuery'
+import { PROJECT_PAGE, SALES_CONTRACT_ADD_PAGE, UNIT_WITH_PRINCIPAL } from './sales'
 
 let server: ServerHandle
 let c: Client
