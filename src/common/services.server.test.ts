@@ -10,7 +10,7 @@ import { createWebHttp } from '@/platform/http'
 import * as services from './services'
 import { serviceTable, type ServiceName, type ServiceRow } from './services'
 import { NETWORK_FAILED, onSessionRefused, resetSessionRefusal, serviceTimeouts, SESSION_LOST } from './request'
-import type { FailureMode } from '../../server/failures'
+import type { FailureMode } from '../../server/core/failures'
 
 type Handle = Awaited<ReturnType<typeof startServer>>
 let server: Handle
