@@ -16,7 +16,8 @@ async function pickTime(page: Page, id: string, hour: string) {
   const group = page.locator('.van-picker-group:visible')
   await group.getByRole('button', { name: '下一步' }).click()
   const panel = group.locator('.van-tab__panel').nth(1)
-  await panel.locator('.van-picker-column').nth(0).getByText(hour, { exact: true }).click()
+  // The hour column starts at the current hour: an hour far from it sits under the tabs, so tap it without the pointer.
+  await panel.locator('.van-picker-column').nth(0).getByText(hour, { exact: true }).dispatchEvent('click')
   await group.getByRole('button', { name: '确认' }).click()
   await expect(field(page, id).getByTestId('pick-box')).toHaveText(new RegExp(` ${hour}:\\d\\d$`))
 }
