@@ -65,6 +65,7 @@ alter table qz_salescontract add column if not exists warrantyperiod text;
 alter table qz_salescontract add column if not exists formno text;
 alter table qz_salescontract add column if not exists gsurl text;
 alter table qz_salescontract add column if not exists remark text;
+alter table qz_salescontract add column if not exists createby text;
 alter table qz_salescontract add column if not exists status integer default 1;
 alter table qz_salescontract add column if not exists createtime bigint;
 

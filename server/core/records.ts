@@ -1,6 +1,7 @@
 import type { SessionUser } from './auth'
 import { quoteIdent as q, type Catalog, type Column, type Queryable, type Relation } from './db'
 import { addTwins, upperRow, type Row } from './display'
+import { isAuthor, mayRead, readableClause, type ReadColumns } from './access'
 import { documentsOf, linkDocuments, type Links } from './files'
 import { fail, isRecord, likeContains, newId, nowMs, parseLocalTime, plain, wholeNumber } from './util'
 
@@ -118,6 +119,7 @@ export async function search(ctx: Ctx, rel: Relation, body: Record<string, unkno
   const where: string[] = []
   const meta = ctx.catalog.listMeta.get(rel.name)
   if (meta?.ownerColumn) where.push(`t.${q(meta.ownerColumn)}::text = ${p.add(ctx.user.id)}`)
+  if (rel.primaryKey) where.push(readableClause(readColumns(ctx, rel), p.add(ctx.user.id)))
   where.push(...filterClauses(ctx, rel, body, p, SEARCH_MEMBERS))
   const fuzzy = plain(body.fuzzy_query)
   if (typeof fuzzy === 'string' && fuzzy.trim()) where.push(fuzzyClause(ctx, rel, cols, fuzzy.trim(), p))
@@ -137,10 +139,8 @@ export async function search(ctx: Ctx, rel: Relation, body: Record<string, unkno
   return { listresult, pagecount: pagesize > 0 ? Math.ceil(total / pagesize) : 0, total }
 }
 
-/** A record is hidden from users other than its owner where the table has an owner column. */
-function ownerCheck(ctx: Ctx, rel: Relation, row: Row): boolean {
-  const owner = ctx.catalog.listMeta.get(rel.name)?.ownerColumn
-  return !owner || String(row[owner.toUpperCase()] ?? '') === ctx.user.id
+function readColumns(ctx: Ctx, rel: Relation): ReadColumns {
+  return { key: keyOf(rel), owner: ctx.catalog.listMeta.get(rel.name)?.ownerColumn, author: rel.columns.has('createby') ? 'createby' : null }
 }
 
 /** One record by its key, with display twins; hierarchical adds its child lists and documents. */
@@ -150,7 +150,7 @@ export async function loadRecord(ctx: Ctx, rel: Relation, id: unknown, hierarchi
   const res = await ctx.db.query<Row>(`select * from ${q(rel.name)} t where t.${q(key)}::text = $1`, [String(id)])
   if (!res.rows.length) return null
   const [row] = await addTwins(ctx.db, ctx.catalog, rel, [upperRow(res.rows[0])])
-  if (!ownerCheck(ctx, rel, row)) return null
+  if (!(await mayRead(ctx.db, rel.name, readColumns(ctx, rel), ctx.user, String(id)))) return null
   if (hierarchical) {
     for (const child of ctx.catalog.children.get(rel.name) ?? []) {
       const childRel = ctx.catalog.relation(child.childTable)!
@@ -177,6 +177,7 @@ export async function listSelectResult(ctx: Ctx, body: Record<string, unknown>):
   const where = filterClauses(ctx, rel, map as Record<string, unknown>, p, new Set())
   const meta = ctx.catalog.listMeta.get(rel.name)
   if (meta?.ownerColumn) where.push(`t.${q(meta.ownerColumn)}::text = ${p.add(ctx.user.id)}`)
+  if (rel.primaryKey) where.push(readableClause(readColumns(ctx, rel), p.add(ctx.user.id)))
   const res = await ctx.db.query<Row>(
     `select ${cols.map((c) => `t.${q(c.name)}`).join(', ')} from ${q(rel.name)} t` +
       `${where.length ? ` where ${where.join(' and ')}` : ''} ${orderBy(ctx, rel)} limit ${MAX_PAGE}`,
@@ -336,7 +337,7 @@ async function existingOwned(ctx: Ctx, rel: Relation, id: string): Promise<Row> 
   const res = await ctx.db.query<Row>(`select * from ${q(rel.name)} t where t.${q(key)}::text = $1`, [id])
   const row = res.rows[0]
   if (!row) fail('记录不存在')
-  if (rel.columns.has('createby') && row!.createby && row!.createby !== ctx.user.id) fail('无权修改他人的记录')
+  if (!isAuthor(ctx.user, ctx.catalog.listMeta.get(rel.name)?.ownerColumn ?? undefined, row!)) fail('无权修改他人的记录')
   return row!
 }
 

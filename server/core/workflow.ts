@@ -377,13 +377,9 @@ export class Workflow {
     await this.setDataStatus(ctx, this.def(proc), proc.business_key_, DATA_STATUS.draft)
   }
 
-  /** The form of a process the user started or took part in. */
+  /** The form of a process's record, for those who may read it. */
   async startedForm(ctx: Ctx, processId: string) {
     const proc = await this.proc(ctx, processId)
-    if (proc.start_user_id_ !== ctx.user.id) {
-      const took = await ctx.db.query(`select 1 from act_hi_taskinst where proc_inst_id_ = $1 and assignee_ = $2 limit 1`, [processId, ctx.user.id])
-      if (!took.rows.length) fail('您无权查看该流程')
-    }
     const def = this.def(proc)
     const form = await this.pages.filled(ctx, def.page, def.table, proc.business_key_, { view: true })
     return { success: true, page: { fields: form.fields } }
