@@ -165,7 +165,8 @@ test.describe('my started processes', () => {
       })
       await (await rowOf(page, s, raced.processId)).getByRole('button', { name: '撤回' }).click()
       await confirm().click()
-      await expect(dialog(page)).toContainText('该任务无法撤回，请检查!')
+      // the server answers 200 with a false `success`: the process has moved on
+      await expect(dialog(page)).toContainText('该任务已流转，无法撤回!')
       await confirm().click()
       const states = Object.fromEntries((await api.started(page, s)).map((p) => [p.VIEW_ACT_PROCESS_ID, p.WFSTATUS_DISPLAY__]))
       expect([states[handled.processId], states[raced.processId]]).toEqual(['处理中', '处理中'])

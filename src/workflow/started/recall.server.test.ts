@@ -107,7 +107,8 @@ describe('recall against the stand-in', () => {
     const fake = signedIn('approver')
     expect(await recallProcess({ id: processId })).toBe(false)
     expect(fake.calls.requests.filter((r) => r.url.includes('/rebackmytask/'))).toHaveLength(1)
-    expect(fake.calls.modals.map((m) => m.content)).toContain(RECALL_IMPOSSIBLE)
+    // the server's refusal comes as status 200 with a false `success`
+    expect(fake.calls.modals.map((m) => m.content)).toContain(RECALL_MOVED)
     expect((await todo('approver')).map((t) => t.taskId)).toContain(taskId)
     signedIn('demo')
     expect(await recallProcess({ id: processId })).toBe(true)

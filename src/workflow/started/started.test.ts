@@ -105,7 +105,7 @@ describe('recall', () => {
     ['no row', rows(), ok, false, false, RECALL_IMPOSSIBLE],
     ['the earliest task carries an opinion', rows({ ...open, TITLE: 'comment' }, open), ok, false, false, RECALL_MOVED],
     ['a later comment does not count', rows(open, { ...open, TITLE: 'comment' }), ok, true, true, undefined],
-    ['the server refuses', rows(open), { statusCode: 200, data: { success: false, errormsg: '该任务已流转，无法撤回!' } }, false, true, RECALL_IMPOSSIBLE],
+    ['the server refuses', rows(open), { statusCode: 200, data: { success: false, errormsg: 'x' } }, false, true, RECALL_MOVED],
     ['HTTP 500', rows(open), { statusCode: 500, data: { success: false } }, false, true, RECALL_IMPOSSIBLE],
     ['no answer', rows(open), 'transport', false, true, RECALL_IMPOSSIBLE],
     ['success', rows(open), ok, true, true, undefined],

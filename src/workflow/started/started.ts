@@ -100,8 +100,8 @@ export function recallOutcome(reply: { statusCode: number; data: unknown } | nul
   if (!reply || reply.statusCode !== 200) return RECALL_IMPOSSIBLE
   const body = reply.data
   if (body && typeof body === 'object' && truthy((body as { success?: unknown }).success)) return null
-  // Whatever the server's reason, it has the last word.
-  return RECALL_IMPOSSIBLE
+  // The server answered and said no: the process has moved on since the check.
+  return RECALL_MOVED
 }
 
 const notice = (content: string) => platform.feedback.modal({ title: '提示', content, showCancel: false })

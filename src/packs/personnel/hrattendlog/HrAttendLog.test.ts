@@ -32,8 +32,10 @@ function sqlRoute(cards: unknown[], counts: unknown[]): Route {
 describe('attendance record', () => {
   it.each([
     ['UTC+8 at 09:00 on the 15th', 'Asia/Shanghai', '2027-03-15T01:00:00Z', '2027-03-01', '2027-03-15'],
-    ['UTC+8 at 07:30 on the 1st', 'Asia/Shanghai', '2027-02-28T23:30:00Z', '2027-03-01', '2027-02-28'],
-    ['UTC at noon on the 15th', 'UTC', '2027-03-15T12:00:00Z', '2027-03-02', '2027-03-15'],
+    ['UTC+8 at 07:30 on the 15th', 'Asia/Shanghai', '2027-03-14T23:30:00Z', '2027-03-01', '2027-03-15'],
+    ['UTC+8 at 07:30 on the 1st', 'Asia/Shanghai', '2027-02-28T23:30:00Z', '2027-03-01', '2027-03-01'],
+    ['UTC at noon on the 15th', 'UTC', '2027-03-15T12:00:00Z', '2027-03-01', '2027-03-15'],
+    ['UTC-5 at 22:00 on the 31st', 'America/New_York', '2027-02-01T03:00:00Z', '2027-01-01', '2027-01-31'],
   ])('default range, %s', (_n, zone, now, begin, end) => {
     const old = process.env.TZ
     process.env.TZ = zone
@@ -60,8 +62,10 @@ describe('attendance record', () => {
     expect(counts.returnColumnMap).toEqual(['NAME', 'CREATEBY', 'ACCOUNT', 'VERSION'])
     for (const q of [cards.searchSql, counts.searchSql]) {
       expect(q.split("'usr-demo'")).toHaveLength(3)
-      expect(q.split(String(dayBound(begindate)))).toHaveLength(3)
-      expect(q.split(String(dayBound(enddate)))).toHaveLength(3)
+      // on the 1st both bounds are the same day
+      const each = begindate === enddate ? 5 : 3
+      expect(q.split(String(dayBound(begindate)))).toHaveLength(each)
+      expect(q.split(String(dayBound(enddate)))).toHaveLength(each)
     }
     expect(wrapper.get('[data-testid="counters"]').text()).toBe('1迟到1早退2旷工0异常')
     const drawn = wrapper.findAll('[data-testid="day-card"]')

@@ -3,13 +3,14 @@
 // and place (the cards) or the flags summed over the days (the counts). The stand-in's tests
 // run these queries too, so only relative imports here.
 import { sqlNumber, sqlText } from '../../../common/sql'
+import { transtimedate } from '../../../common/dates'
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const utcDay = (d: Date) => `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`
-
-/** Default range: from the UTC date of local midnight on the 2nd of this month to the UTC date of now. */
+/**
+ * Default range: the 1st of this month to today, both as the phone's clock reads them (UTC
+ * dates would end the range a day early before 08:00 in China, and on the 1st before it began).
+ */
 export function defaultRange(now: Date = new Date()): { begindate: string; enddate: string } {
-  return { begindate: utcDay(new Date(now.getFullYear(), now.getMonth(), 2)), enddate: utcDay(now) }
+  return { begindate: transtimedate(new Date(now.getFullYear(), now.getMonth(), 1).getTime()), enddate: transtimedate(now.getTime()) }
 }
 
 /** Epoch ms of local midnight of a "yyyy-MM-dd" text. */
