@@ -55,21 +55,22 @@ export function httpUrl(text: string): URL | null {
   }
 }
 
-export type LinkTarget = { kind: 'server' | 'other'; url: URL } | { kind: 'none' }
+export type LinkTarget = { kind: 'server' | 'other'; url: URL; relative: boolean } | { kind: 'none' }
 
 /**
  * Where an attachment link leads: an http(s) address of the server's own origin (a relative
- * link lies under `serverurl`), another http(s) address, or nowhere (any other scheme).
- * Origins are compared, not texts, so a foreign host that merely contains ours is foreign.
+ * link lies under `serverurl`, and says so), another http(s) address, or nowhere (any other
+ * scheme). Origins are compared, not texts, so a foreign host that merely contains ours is foreign.
  */
 export function linkTarget(link: string, serverurl: string = session()?.serverurl ?? ''): LinkTarget {
   const text = link.trim()
   // A link with a scheme of its own is absolute, never one under the server address.
   if (!text || (SCHEME.test(text) && !httpUrl(text))) return { kind: 'none' }
+  const relative = !ABSOLUTE.test(text)
   const url = httpUrl(resolveLink(text, serverurl))
   if (!url) return { kind: 'none' }
   const server = httpUrl(serverurl)
-  return { kind: server && url.origin === server.origin ? 'server' : 'other', url }
+  return { kind: server && url.origin === server.origin ? 'server' : 'other', url, relative }
 }
 
 const PICTURE_KINDS = ['png', 'jpg', 'jpeg']

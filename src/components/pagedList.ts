@@ -148,6 +148,12 @@ export function createPagedList<T>(fetchPage: (offset: number) => Promise<readon
     retry(box: string | null = null): Promise<void> {
       return state.items.length === 0 ? api.reset(true, box) : api.loadMore()
     },
+    /** Empties the list now, loading, for a first page that is asked a moment later. */
+    clearLoading(): void {
+      clear()
+      state.status = 'loading'
+      state.empty = false
+    },
     remove(item: T): void {
       const i = state.items.indexOf(item)
       if (i >= 0) state.items.splice(i, 1)

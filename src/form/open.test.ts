@@ -20,11 +20,11 @@ describe('openDocument', () => {
   const PORT = 'http://10.0.0.5:9966/ovk'
   const BARE = 'http://oa.example.com/ovk'
   it.each([
-    ['relative link, server with a port', PORT, '/upload/a.png', 'page', null],
+    ['relative link, server with a port', PORT, '/upload/a.png', 'browser', 'http://10.0.0.5:9966/ovk/upload/a.png'],
     ['absolute link of the server', PORT, 'http://10.0.0.5:9966/ovk/upload/a.png', 'page', null],
     ['same host, other port', PORT, 'http://10.0.0.5:8080/a.png', 'browser', 'http://10.0.0.5:8080/a.png'],
     ['foreign host', PORT, 'https://files.example.net/a.pdf', 'browser', 'https://files.example.net/a.pdf'],
-    ['relative link, server without a port', BARE, '/upload/a.png', 'page', null],
+    ['relative link, server without a port', BARE, '/upload/a.png', 'browser', 'http://oa.example.com/ovk/upload/a.png'],
     ['absolute link of a portless server', BARE, 'http://oa.example.com/upload/a.png', 'page', null],
     ['foreign host, portless server', BARE, 'http://evil.example.org/a.png', 'browser', 'http://evil.example.org/a.png'],
     ['script link', PORT, 'javascript:alert(1)', 'none', null],

@@ -19,15 +19,15 @@ function refuse(what: string): 'none' {
 export type OpenedIn = 'page' | 'browser' | 'none'
 
 /**
- * A stored attachment: a link of the server's own origin opens the in-app attachment page,
- * which reads the record from `attachmentviewurl`; any other http(s) link opens in the
- * system browser.
+ * A stored attachment: an absolute link of the server's own origin opens the in-app
+ * attachment page, which reads the record from `attachmentviewurl`; a relative link opens
+ * under the server address in the system browser, as does any other http(s) link.
  */
 export function openDocument(doc: DocumentRecord): OpenedIn {
   platform.storage.set(keys.attachmentviewurl, doc)
   const target = linkTarget(parseClickEvent(doc?.CLICKEVENT).link, session()?.serverurl ?? '')
   if (target.kind === 'none') return refuse('attachment link is no http(s) address')
-  if (target.kind === 'server') {
+  if (target.kind === 'server' && !target.relative) {
     navigateTo(ATTACHMENT_PAGE)
     return 'page'
   }

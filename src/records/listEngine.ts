@@ -45,6 +45,8 @@ export function createRecordList(fetchPage: PageFetcher) {
     },
     /** Pull-down and `backness`: the first page with the current search text, no box. */
     refresh: () => paged.reset(true, null),
+    /** A refresh whose request waits: the old rows go at once. */
+    clearLoading: paged.clearLoading,
     loadMore: paged.loadMore,
     remove: paged.remove,
     dispose: paged.dispose,

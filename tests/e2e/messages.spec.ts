@@ -141,12 +141,19 @@ test.describe('messages', () => {
     await expect(typeRow(page, '售后问题文件')).toContainText('【已读消息】售后问题文件已退回')
   })
 
-  test('a document on the server opens the attachment page, a foreign one the system browser', async ({ page }) => {
-    // the stand-in only writes links of its own: the second document is given a foreign one
+  test('an absolute link of the server opens the attachment page; a relative one and a foreign one the system browser', async ({ page }) => {
+    // the stand-in writes relative links: the first document is given its absolute form, and a foreign one is added
+    let relative = ''
     await page.route('**/ovk/app/message/getmsg/**', async (route) => {
       const res = await route.fetch()
       const body = await res.json()
-      if (Array.isArray(body.document) && body.document[1]) body.document[1].CLICKEVENT = "openfile('https://files.example.com/site.svg&v=1')"
+      const docs = Array.isArray(body.document) ? body.document : []
+      if (docs[1]) {
+        const link = (ce: string) => ce.slice(ce.indexOf('(') + 2, ce.indexOf(')') - 1)
+        docs[0].CLICKEVENT = `openfile('${s.serverurl}${link(docs[0].CLICKEVENT)}')`
+        relative = link(docs[1].CLICKEVENT)
+        docs.push({ ...docs[1], FILENAME: '外部图纸.svg', CLICKEVENT: "openfile('https://files.example.com/site.svg&v=1')" })
+      }
       await route.fulfill({ response: res, json: body })
     })
     await openType(page, '个人消息')
@@ -163,7 +170,9 @@ test.describe('messages', () => {
     await expect(page.frameLocator('iframe.attachment-frame').locator('body')).toContainText('工程例会纪要')
     await page.goBack()
     await front(page).getByTestId('stored-list').getByText('现场照片.svg').click()
-    await expect.poll(() => opened(page)).toEqual(['https://files.example.com/site.svg&v=1'])
+    await front(page).getByTestId('stored-list').getByText('外部图纸.svg').click()
+    expect(relative).toMatch(/^\/file\?/)
+    await expect.poll(() => opened(page)).toEqual([new URL(s.serverurl + relative).href, 'https://files.example.com/site.svg&v=1'])
     await expect(front(page)).toHaveAttribute('data-route', 'pages/message/messagedetails')
   })
 

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { createInstance, screenKey } from '@/screens/context'
+import { createInstance, runHooks, screenKey } from '@/screens/context'
 import RecordListPage from '@/records/RecordListPage.vue'
 import { flush, installServer, ok } from '../../../../tests/support/screens'
 import { callclick, contactItem, contactText, copyclick, oacontactpersoninfo } from '.'
@@ -11,6 +11,7 @@ let w: VueWrapper | null = null
 afterEach(() => {
   w?.unmount()
   w = null
+  vi.useRealTimers()
 })
 
 describe('unit contacts', () => {
@@ -41,5 +42,28 @@ describe('unit contacts', () => {
     await w.find('input').setValue('Z')
     await flush()
     expect(w.text()).toContain('—— 抱歉没有找到您要的信息 ——')
+  })
+
+  it('a pull-down empties the list at once and asks again 500 ms later, with the search text', async () => {
+    const s = installServer({ OA_CONTACTPERSONINFO_SEARCH_LISTINFO2: () => ok({ result: { listresult: [ROW] } }) })
+    const d = oacontactpersoninfo.list!
+    const inst = createInstance(d.route, {}, { route: d.route, title: d.title })
+    w = mount(RecordListPage, { props: { descriptor: d }, global: { provide: { [screenKey as symbol]: inst } } })
+    await w.find('input').setValue('A')
+    await flush()
+    expect(w.text()).toContain('电话：123')
+
+    vi.useFakeTimers()
+    runHooks(inst.hooks.pullDown)
+    await w.vm.$nextTick()
+    expect(w.text()).not.toContain('电话：123')
+    expect(w.text()).toContain('信息正在加载中...')
+    await vi.advanceTimersByTimeAsync(499)
+    expect(s.bodies('OA_CONTACTPERSONINFO_SEARCH_LISTINFO2')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1)
+    vi.useRealTimers()
+    await flush()
+    expect(s.bodies('OA_CONTACTPERSONINFO_SEARCH_LISTINFO2').at(-1)).toMatchObject({ fuzzy_query: 'A', pagestart: 0 })
+    expect(w.text()).toContain('电话：123')
   })
 })

@@ -118,6 +118,22 @@ describe('salecontracts', () => {
     expect(e.reported()).toEqual([])
   })
 
+  it.each([
+    ['a decimal', '7.5', '7.5'],
+    ['a second point and letters', '7.5.3a', '7.53'],
+    ['a leading point', '.5', '.5'],
+    ['no digits', 'abc', ''],
+  ])('the quantity keeps digits and one point: %s', async (_n, typedText, kept) => {
+    server()
+    const e = editor()
+    await e.pick('mr-1', '钢筋')
+    await e.type('数量', typedText)
+    expect((e.w.find('input[aria-label="数量"]').element as HTMLInputElement).value).toBe(kept)
+    await e.press('保存')
+    if (kept === '') expect(mypopState.popcontent).toBe('数量为必填项')
+    else expect(e.reported()![0].PURCHASE.value).toBe(kept)
+  })
+
   it('the material id goes into the query as a quoted literal', () => {
     expect(materialQuery("x' OR '1'='1")).toContain("= 'x'' OR ''1''=''1'")
   })

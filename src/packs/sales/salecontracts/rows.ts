@@ -11,6 +11,13 @@ export function inputRow(arr: readonly FieldRecord[] | undefined): RowMap {
 
 const cellValue = (row: RowMap, id: string) => row[id]?.value
 
+/** What the quantity box keeps of a typed text: its digits and its first decimal point. */
+export function quantityText(typed: string): string {
+  const point = typed.indexOf('.')
+  const digits = (t: string) => t.replace(/[^0-9]/g, '')
+  return point < 0 ? digits(typed) : `${digits(typed.slice(0, point))}.${digits(typed.slice(point + 1))}`
+}
+
 /** The message that stops a save, material first; null when the row may be saved. */
 export function saveCheck(row: RowMap): string | null {
   if (!filled(cellValue(row, 'MATERAILID'))) return '品名为必填项'
