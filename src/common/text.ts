@@ -6,12 +6,15 @@ function asText(v: unknown): string {
   return String(v)
 }
 
-/** Drops every tag, the blanks and bars before each line feed, then the line breaks themselves. */
-export function removeHTMLTag(v: unknown): string {
-  return asText(v)
+/** Drops every tag and the blanks and bars before each line feed. */
+const stripTags = (v: unknown) =>
+  asText(v)
     .replace(/<[^>]*>/g, '')
     .replace(/[ |]+(?=\n)/g, '')
-    .replace(/[\r\n]/g, '')
+
+/** Drops every tag, the blanks and bars before each line feed, then the line breaks themselves. */
+export function removeHTMLTag(v: unknown): string {
+  return stripTags(v).replace(/[\r\n]/g, '')
 }
 
 const ENTITIES: Record<string, string> = { lt: '<', gt: '>', nbsp: ' ', amp: '&', quot: '"' }
@@ -29,4 +32,9 @@ export function stripMarkup(v: unknown): string {
 /** References first, then tags: the field row's read-only text, so escaped tags are removed too. */
 export function cleanDisplay(v: unknown): string {
   return removeHTMLTag(escape2Html(v))
+}
+
+/** As `cleanDisplay`, but a list of names, one per line, keeps its lines (the last break goes). */
+export function cleanDisplayLines(v: unknown): string {
+  return stripTags(escape2Html(v)).replace(/\r/g, '').replace(/\n+$/, '')
 }

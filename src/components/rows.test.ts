@@ -156,6 +156,17 @@ describe('apppagelist', () => {
   })
 
   it.each([
+    ['电话：13800000000', ['13800000000']],
+    ['电话：+86 755-8123 4567', ['+86 755-8123 4567']],
+    ['电话：', []],
+    ['分机12与3', ['12']],
+  ])('the corner %s keeps each number on one line', (righttext, numbers) => {
+    const w = mount(Apppagelist, { props: { title: 't', righttext } })
+    expect(w.find('.apppagelist-corner').text()).toBe(righttext)
+    expect(texts(w, '.apppagelist-number')).toEqual(numbers)
+  })
+
+  it.each([
     ['复制', 'firsteditclick', { showedit: true, firstedit: '复制', lastedit: '拨打' }],
     ['拨打', 'lasteditclick', { showedit: true, firstedit: '复制', lastedit: '拨打' }],
     ['修改', 'updateclick', { showupdate: true }],

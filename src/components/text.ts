@@ -27,3 +27,8 @@ export interface ListviewProps extends CardNotes {
   person?: RowText
   date?: RowText
 }
+
+/** A text in runs, numbers at the odd places: a phone number ("+", "-" and blanks inside it) is one run. */
+export function numberRuns(text: string): string[] {
+  return text.split(/([+\d][\d -]*\d)/)
+}

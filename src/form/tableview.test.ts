@@ -3,7 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { clearGridSlots, registerGridSlot } from './gridSlots'
 import { fieldRowProfiles, type FieldRowProfile } from './profiles/fieldRow'
-import { field, installFake, probe } from './testing'
+import { field, installFake, probe, SERVER } from './testing'
 import type { FakePlatform } from '@/platform/fake'
 import type { FieldRecord } from './types'
 
@@ -107,7 +107,7 @@ describe('read-only value', () => {
 
   it('lists stored attachments with size texts and opens one on a tap', async () => {
     const docs = [
-      { FILENAME: 'a.png', FILESIZE: 1536, CLICKEVENT: "openfile('/upload/a.png')" },
+      { FILENAME: 'a.png', FILESIZE: 1536, CLICKEVENT: `openfile('${SERVER}/upload/a.png')` },
       { FILENAME: 'b.pdf', FILESIZE: 0, CLICKEVENT: "openfile('https://other.example.com/b.pdf')" },
     ]
     const multi = row(ro({ uitype: 'MultiFileUploadField', value_temp: docs, displayvalue: 'not shown' }))

@@ -5,6 +5,7 @@ import Tableviewadd from './tableviewadd.vue'
 import ComboBox from './editors/ComboBox.vue'
 import DateField from './editors/DateField.vue'
 import { clearLaunchers, registerLauncher } from './pickers'
+import { registerPickerLaunchers } from './pickers/launchers'
 import { clearGridSlots, registerGridSlot } from './gridSlots'
 import { editorProfiles, type EditorProfile } from './profiles/rowEditor'
 import { field, installFake, probe } from './testing'
@@ -62,6 +63,19 @@ describe('what is drawn', () => {
     [{ textBindings: {} }, { uitype: 'TextField', id: 'FORMNO' }, 'text'],
   ] as const)('profile %o, field %o: %s', (over, item, expected) => {
     expect(mode(editor(field(item), { profile: variant(over as Partial<EditorProfile>) }))).toBe(expected)
+  })
+
+  it.each([
+    ['an empty date', { uitype: 'PopupDateField', format: 'yyyy-MM-dd', displayvalue: '' }, '.pick-placeholder', '请选择'],
+    ['a set date', { uitype: 'PopupDateField', format: 'yyyy-MM-dd', displayvalue: '2027-01-05' }, '[data-testid="pick-box"]', '2027-01-05'],
+    ['an empty combo box', { uitype: 'ComboBox', combosource: '[]', displayvalue: '' }, '.pick-placeholder', '请选择'],
+    ['an empty picker', { id: 'REGISTER', uitype: 'SelectDialog', displayvalue: '' }, '.launch-placeholder', '请选择'],
+    ['a picked name', { id: 'REGISTER', uitype: 'SelectDialog', displayvalue: '张三' }, '.launch-text', '张三'],
+  ])('%s reads as something to tap', (_n, over, selector, shown) => {
+    registerPickerLaunchers()
+    const w = editor(field(over))
+    expect(w.find(selector).text()).toBe(shown)
+    if (selector === '.launch-text') expect(w.find('.launch-placeholder').exists()).toBe(false)
   })
 
   it('puts the red star after the caption of a required field', () => {

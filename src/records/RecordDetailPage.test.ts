@@ -88,6 +88,25 @@ describe('record detail page', () => {
   })
 })
 
+describe('record detail page: a form drawn after its look-ups', () => {
+  it.each([
+    ['the look-ups end', (step: ReturnType<typeof deferred>) => step.resolve(undefined), true],
+    ['a look-up fails', (step: ReturnType<typeof deferred>) => step.reject(new Error('reported')), true],
+    ['a look-up fails on a page left blank', (step: ReturnType<typeof deferred>) => step.reject(new Error('reported')), false],
+  ])('keeps the loading box until %s', async (_n, settle, drawn) => {
+    const step = deferred()
+    const d: DetailDescriptor = { ...oapaymentapply.detail!, drawWhen: 'steps', stepFailure: drawn ? 'draw' : 'blank', steps: [() => step.promise as Promise<void>] }
+    const { server, w } = open(() => ok({ page: { fields: FIELDS } }), [], d)
+    await flush()
+    expect(server.feedback.isLoading()).toBe(true)
+    expect(w.findAllComponents({ name: 'tableview' })).toHaveLength(0)
+    settle(step)
+    await flush()
+    expect(server.feedback.isLoading()).toBe(false)
+    expect(w.findAllComponents({ name: 'tableview' }).length > 0).toBe(drawn)
+  })
+})
+
 describe('record detail page: a failed enrichment step', () => {
   it.each([
     ['draws the fields as loaded by default', undefined, true],

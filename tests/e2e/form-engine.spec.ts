@@ -76,7 +76,7 @@ test.describe('form engine', () => {
     await row(page, 'WHEN').getByTestId('pick-box').tap()
     await group.getByRole('button', { name: '取消' }).tap()
     await row(page, 'DAY').getByLabel('清除').tap()
-    await expect(row(page, 'DAY').getByTestId('pick-box')).toHaveText('')
+    await expect(row(page, 'DAY').getByTestId('pick-box')).toHaveText('请选择')
 
     // A picker line without a launcher reports nothing on a tap.
     await row(page, 'REGISTER').getByTestId('launcher-line').tap()

@@ -83,7 +83,7 @@ test.describe('form members', () => {
     await calendar.getByRole('button', { name: '确认' }).tap()
     await expect(date.getByTestId('pick-box')).toHaveText('2024-03-15')
     await date.getByLabel('清除').tap()
-    await expect(date.getByTestId('pick-box')).toHaveText('')
+    await expect(date.getByTestId('pick-box')).toHaveText('请选择')
     await expect(date.getByLabel('清除')).toHaveCount(0)
     expect(await log(page)).toEqual(['date: 2024-03-15', 'date: (none)'])
   })

@@ -167,7 +167,7 @@ describe('slots with the stored list', () => {
   it('a tap on a stored line opens the attachment', async () => {
     const w = editor(field({ uitype: 'SingleFileUploadField', value_temp: [A] }), 'stored')
     await w.find('.stored-line').trigger('click')
-    expect(screens.navigateTo).toHaveBeenCalledWith('/pages/public/attachmentview')
+    expect(fake.calls.opened).toEqual([`${SERVER}/file?filePath=A.pdf&v=1`])
     expect(fake.storage.get('attachmentviewurl')).toEqual(A)
   })
 })

@@ -10,8 +10,8 @@ export interface FieldRowProfile {
   forward: readonly EditorInputName[]
   /** Red "*" after the caption of a required read-only field. */
   readonlyStar: boolean
-  /** Read-only display value: cleaned of references and markup, or as it comes. */
-  readonlyText: 'clean' | 'raw'
+  /** Read-only display value: cleaned of references and markup (`cleanLines` keeping its line breaks), or as it comes. */
+  readonlyText: 'clean' | 'cleanLines' | 'raw'
   /** 'none': grid fields draw nothing at all. */
   grids: 'draw' | 'none'
   gridStyle: { readonlyStar: boolean; editableStar: boolean; divider: boolean }
@@ -76,7 +76,8 @@ function memberProfiles(): Record<string, FieldRowProfile> {
     // Of the three short rows the work log's draws the bare form: its texts are typed, not marked up.
     { name: 'oadaily', editor: 'oadaily', forward, ...bare },
     { name: 'pmpaymentapply', editor: 'pmpaymentapply', forward, ...shortRow },
-    { name: 'oasealuseapply', editor: 'oasealuseapply', forward, ...shortRow },
+    // Seal names come one per line.
+    { name: 'oasealuseapply', editor: 'oasealuseapply', forward, ...shortRow, readonlyText: 'cleanLines' },
     { name: 'viewuserkq', editor: 'viewuserkq', forward: [...forward, 'userid'], ...bare },
     // Sub-table field rows: read-only fields as the field row shows them, grids not at all.
     { name: 'tablesubview', editor: 'tablesubviewadd', ...subRow, forward: [...subRow.forward, 'subjectid'] },

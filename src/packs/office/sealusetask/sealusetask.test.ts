@@ -36,6 +36,16 @@ describe('seal-use task form', () => {
     expect(at(stored(), 'RETURNTIME')).toMatchObject({ value: new Date(2027, 0, 8).getTime(), displayvalue: '2027-01-08' })
     w.unmount()
   })
+
+  it('shows read-only seal names one per line, other texts cleaned of markup', () => {
+    installServer({})
+    const list = [f('LEDGERS', 'MultiSelectDialog', ['sl-1', 'sl-2'], { readonly: 1, displayvalue: '公章\n合同章\n' }), f('REMARK', 'TextField', null, { readonly: 1, displayvalue: '<b>正本</b>' })]
+    const w = mount(SealUseTaskForm, { props: { projectinfoList: list } })
+    const values = w.findAll('[data-testid="field-value"]')
+    expect(values.map((v) => v.element.textContent)).toEqual(['公章\n合同章', '正本'])
+    expect(values[0].classes()).toContain('tv-lines')
+    w.unmount()
+  })
 })
 
 describe('seal-use registration task form', () => {
