@@ -216,6 +216,24 @@ describe('pickers', () => {
     expect(events(w)).toEqual([{ value: ['u1', 'u2'], id: 'USERS', displayvalue: '甲\n乙\n' }])
   })
 
+  it.each([
+    ['the page clears its value', (item: FieldRecord) => (item.value = null), ''],
+    ['the page empties a list', (item: FieldRecord) => (item.value = []), ''],
+    ['another value comes', (item: FieldRecord) => (item.value = 'c-9'), '合同甲'],
+  ])('a picked name stays until %s', async (_n, change, shown) => {
+    registerLauncher('generic', LAUNCHER)
+    // the page keeps the value only, as forms that never write the display value do
+    const item = reactive(field({ id: 'CONTRACTID', uitype: 'SelectDialog', value: null, displayvalue: '' }))
+    const w = editor(item)
+    w.findComponent(LAUNCHER).vm.$emit('selectdialogid', { id: 'c-1', value: '合同甲' })
+    item.value = 'c-1'
+    await nextTick()
+    expect(launched(w).title).toBe('合同甲')
+    change(item)
+    await nextTick()
+    expect(launched(w).title).toBe(shown)
+  })
+
   it('draws the line without a registered launcher, and shows SELECTCON once projectid is set', async () => {
     const w = editor(field({ id: 'SELECTCON', uitype: 'SelectDialog', displayvalue: 'a&lt;br&gt;b' }))
     expect(mode(w)).toBe('caption')

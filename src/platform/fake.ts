@@ -221,7 +221,7 @@ export function createFakePlatform(options: FakeOptions & Partial<Platform> = {}
         const paths = options.pickImages ? await options.pickImages(opts) : [nextPath('image')]
         if (!paths) throw new CancelError()
         const kept = paths.slice(0, Math.max(1, opts.count ?? 9))
-        return { tempFilePaths: kept, tempFiles: kept.map((path) => ({ path, name: path.split('/').pop() ?? '', size: 1 })) }
+        return { tempFilePaths: kept, tempFiles: kept.map((path) => ({ path, name: path.split('/').pop() ?? '', size: 1 })), dropped: paths.length - kept.length }
       },
       previewImage(opts) {
         rec('pictures.previewImage', opts)

@@ -27,10 +27,11 @@ afterEach(() => {
 })
 
 describe('picture picker', () => {
-  it('hands out at most `count` pictures as local files, in the order picked', async () => {
+  it('hands out at most `count` pictures as local files, in the order picked, and says how many it left out', async () => {
     const inputs = userPicks(pics(5))
     const r = await createWebPictures().chooseImage({ count: 3, sourceType: ['album', 'camera'], sizeType: ['original'] })
     expect(r.tempFiles.map((f) => f.name)).toEqual(['p0.png', 'p1.png', 'p2.png'])
+    expect(r.dropped).toBe(2)
     expect(r.tempFilePaths.map((p) => lookupLocalFile(p)?.name)).toEqual(['p0.png', 'p1.png', 'p2.png'])
     expect(inputs[0].accept).toBe('image/*')
     expect(inputs[0].multiple).toBe(true)

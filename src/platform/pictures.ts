@@ -44,7 +44,7 @@ export function createWebPictures(): Pictures {
       const shrink = sizes.includes('compressed') && !sizes.includes('original')
       const kept = await Promise.all(files.slice(0, count).map((f) => (shrink ? compress(f) : f)))
       const tempFiles = kept.map((f) => localFileOf(registerLocalFile(f)))
-      return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles }
+      return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles, dropped: Math.max(0, files.length - count) }
     },
     previewImage({ urls, current }) {
       const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))

@@ -105,8 +105,11 @@ export interface ChooseImageOptions {
   sizeType?: Array<'original' | 'compressed'>
 }
 export interface Pictures {
-  /** Rejects with a CancelError (see errors.ts) when the user closes the picker without a choice; extra files beyond `count` are dropped. */
-  chooseImage(opts: ChooseImageOptions): Promise<{ tempFilePaths: string[]; tempFiles: LocalFile[] }>
+  /**
+   * Rejects with a CancelError (see errors.ts) when the user closes the picker without a choice;
+   * files beyond `count` are left out, and `dropped` says how many, so the caller can tell the user.
+   */
+  chooseImage(opts: ChooseImageOptions): Promise<{ tempFilePaths: string[]; tempFiles: LocalFile[]; dropped?: number }>
   previewImage(opts: { urls: string[]; current?: number | string }): void
   getImageInfo(src: string): Promise<{ width: number; height: number; path: string }>
   /** Draws the rectangle of the picture off screen and exports it as a JPEG file path. */

@@ -8,7 +8,7 @@ import { isReadonly, isRequired } from '@/common/flags'
 import { buildSubmitRecord, obj, parsePageFields, type FieldRecord, type ParamRecord } from '@/common/records'
 import { excuteenviromentget, excuteFlow, excutepage, excutepageinfo, excutepageupdate } from '@/common/services'
 import { showMypop } from '@/components/mypop'
-import { uploadGuard } from '@/form/attachments/tracker'
+import { failedUploadGuard, uploadGuard, type UploadTracker } from '@/form/attachments/tracker'
 import { fieldRowProfiles } from '@/form/profiles/fieldRow'
 import { applyFieldChange, mergeFields } from '@/common/fieldChange'
 import { missingRequired } from './requiredForms'
@@ -155,6 +155,8 @@ export interface SubmitHooks {
   inject(when: 'beforeCheck' | 'afterCheck'): void
   /** Going back after a success. */
   back(): void
+  /** The form's uploads: a picture that failed to go up stops the submit. */
+  uploads?: UploadTracker
 }
 
 /**
@@ -165,7 +167,8 @@ export async function submitForm(d: FormDescriptor, kind: SubmitKind, fields: Fi
   const service = serviceFor(d, kind)
   if (!service) return false
   hooks.inject('beforeCheck')
-  if (d.uploadCheck !== false && !uploadGuard()) return false
+  // A page that does not wait for uploads still does not drop a failed picture.
+  if (d.uploadCheck === false ? !failedUploadGuard(hooks.uploads) : !uploadGuard(hooks.uploads)) return false
   const missing = missingRequired(fields, d.required)
   if (missing) {
     showMypop(missing)

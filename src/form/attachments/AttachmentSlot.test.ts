@@ -10,6 +10,9 @@ import type { DocumentRecord, FieldRecord, ValueEvent } from '../types'
 import FileCabinetUploadRow from './FileCabinetUploadRow.vue'
 import { cameraClosed } from '../photo/capture'
 import type { AttachMode } from './modes'
+import { defineComponent, h } from 'vue'
+import { mypopState } from '@/components/mypop'
+import { provideUploadTracker, uploadGuard, type UploadTracker } from './tracker'
 
 const screens = vi.hoisted(() => ({ navigateTo: vi.fn((_url: string) => true) }))
 vi.mock('@/screens', async (original) => ({ ...(await original<object>()), navigateTo: screens.navigateTo }))
@@ -20,6 +23,8 @@ let confirm = true
 let hold = false
 let waiting: Array<() => void> = []
 let status = 200
+/** Pictures whose uploads the server refuses. */
+let refused = new Set<string>()
 let picks: string[][] = []
 
 const doc = (name: string, size = 10): DocumentRecord => ({ FILENAME: name, FILESIZE: size, CLICKEVENT: `openfile('/file?filePath=${name}&v=1')` })
@@ -31,6 +36,7 @@ beforeEach(() => {
   hold = false
   waiting = []
   status = 200
+  refused = new Set()
   picks = []
   screens.navigateTo.mockClear()
   fake = createFakePlatform({
@@ -42,7 +48,7 @@ beforeEach(() => {
       if (hold) await new Promise<void>((go) => waiting.push(go))
       const name = req.filePath.split('/').pop()!
       const DOCUMENT = req.filePath === 'fake://file.bin' ? [doc('a.docx', 1536), doc('b.docx', 0)] : [doc(name)]
-      return { statusCode: status, data: JSON.stringify({ DOCUMENT }) }
+      return { statusCode: refused.has(name) ? 500 : status, data: JSON.stringify({ DOCUMENT }) }
     },
   })
   installPlatform(fake)
@@ -125,6 +131,70 @@ describe('picture slots', () => {
     await tiles(w)[0].find('[aria-label="删除"]').trigger('click')
     await flushPromises()
     expect([lastValue(w), flag(), addTile(w).exists()]).toEqual([[], '', true])
+  })
+})
+
+/** The editor inside a form that owns its uploads. */
+function inForm(item: FieldRecord) {
+  let tracker!: UploadTracker
+  const Form = defineComponent({
+    setup() {
+      tracker = provideUploadTracker()
+      return () => h(Tableviewadd, { item, profile: profile('generic') })
+    },
+  })
+  const host = mount(Form)
+  return { w: host.findComponent(Tableviewadd) as VueWrapper, tracker }
+}
+
+describe('a failed upload and a choice too large', () => {
+  it('a failed tile says so, holds the form back, and goes up again on a tap', async () => {
+    const { w, tracker } = inForm(field({ id: 'PICS', uitype: 'MultiFileUploadField' }))
+    refused = new Set(['p2'])
+    picks = [paths('p1', 'p2')]
+    await addTile(w).trigger('click')
+    await flushPromises()
+    expect(tiles(w).map((t) => t.attributes('data-state'))).toEqual(['done', 'failed'])
+    expect(tiles(w)[1].text()).toContain('上传失败')
+    expect([lastValue(w), flag(), tracker.failures()]).toEqual([['p1'], 'success', 1])
+    expect(uploadGuard(tracker)).toBe(false)
+    expect(mypopState.popcontent).toBe('有附件上传失败，请重试或删除')
+
+    refused.clear()
+    await tiles(w)[1].trigger('click')
+    await flushPromises()
+    expect(fake.calls.log.some((c) => c.name === 'pictures.previewImage')).toBe(false)
+    expect(tiles(w).map((t) => t.attributes('data-state'))).toEqual(['done', 'done'])
+    expect([lastValue(w), tracker.failures(), uploadGuard(tracker)]).toEqual([['p1', 'p2'], 0, true])
+  })
+
+  it('deleting the failed tile lets the form go', async () => {
+    const { w, tracker } = inForm(field({ uitype: 'SingleFileUploadField' }))
+    refused = new Set(['s1'])
+    picks = [paths('s1')]
+    await addTile(w).trigger('click')
+    await flushPromises()
+    expect(tracker.failures()).toBe(1)
+    await tiles(w)[0].find('[aria-label="删除"]').trigger('click')
+    await flushPromises()
+    expect([tiles(w).length, tracker.failures(), uploadGuard(tracker)]).toEqual([0, 0, true])
+  })
+
+  it.each([
+    ['MultiFileUploadField', 7, ['x1', 'x2', 'x3'], 9, '最多只能选择9张'],
+    ['SingleFileUploadField', 0, ['x1', 'x2'], 1, '最多只能选择1张'],
+  ])('%s: a choice beyond the limit keeps what fits and says so', async (uitype, before, chosen, kept, said) => {
+    const w = editor(field({ uitype }))
+    if (before) {
+      picks = [paths(...Array.from({ length: before }, (_, i) => `h${i}`))]
+      await addTile(w).trigger('click')
+      await flushPromises()
+    }
+    picks = [paths(...chosen)]
+    await addTile(w).trigger('click')
+    await flushPromises()
+    expect(tiles(w)).toHaveLength(kept)
+    expect(fake.calls.toasts.map((t) => t.title)).toEqual([said])
   })
 })
 

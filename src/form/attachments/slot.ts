@@ -8,6 +8,7 @@ import type { UploadTracker } from './tracker'
 import { reportUploadFailure, uploadDocument } from './upload'
 
 export const DELETE_QUESTION = '确定删除吗'
+export const tooManyText = (limit: number) => `最多只能选择${limit}张`
 
 export type PictureState = 'waiting' | 'uploading' | 'done' | 'failed'
 
@@ -40,8 +41,13 @@ export interface AttachmentSlotModel {
   readonly stored: { readonly value: readonly DocumentRecord[] }
   /** How many more pictures the next choice may bring. */
   remaining(): number
-  /** Pictures chosen (or the clipped photo): they join the list and go up. */
-  add(paths: readonly string[]): void
+  /**
+   * Pictures chosen (or the clipped photo): they join the list and go up. Those beyond the room
+   * left, and the `dropped` ones the picker already left out, are not taken, with a word.
+   */
+  add(paths: readonly string[], dropped?: number): void
+  /** A picture whose upload failed goes up again. */
+  retryPicture(key: number): void
   /** Asks "确定删除吗"; true when the picture went. */
   removePicture(key: number): Promise<boolean>
   /** Asks "确定删除吗"; true when the stored record went. */
@@ -61,6 +67,8 @@ export function createAttachmentSlot(o: SlotOptions): AttachmentSlotModel {
   const pictures = reactive<HeldPicture[]>([])
   const stored = shallowRef(o.stored)
   const ends = new Map<number, () => void>()
+  /** Failed pictures still held: each counts against the form's submit. */
+  const fails = new Map<number, () => void>()
   let indicatorUp = false
   let queue: Promise<void> = Promise.resolve()
 
@@ -82,6 +90,11 @@ export function createAttachmentSlot(o: SlotOptions): AttachmentSlotModel {
     }
   }
 
+  function unfail(p: HeldPicture) {
+    fails.get(p.key)?.()
+    fails.delete(p.key)
+  }
+
   async function run(p: HeldPicture) {
     if (!held(p)) return
     p.state = 'uploading'
@@ -94,9 +107,23 @@ export function createAttachmentSlot(o: SlotOptions): AttachmentSlotModel {
     } catch (e) {
       if (!held(p)) return
       p.state = 'failed'
+      fails.set(p.key, o.tracker.failed())
       reportUploadFailure(e)
     } finally {
       finish(p)
+    }
+  }
+
+  /** The pictures go up: each counts as running from now, the indicator shows while any runs. */
+  function send(list: HeldPicture[]) {
+    for (const p of list) ends.set(p.key, o.tracker.begin())
+    if (o.indicator) {
+      indicatorUp = true
+      platform.feedback.showLoading({ title: o.indicator })
+    }
+    for (const p of list) {
+      if (o.sequential) queue = queue.then(() => run(p))
+      else void run(p)
     }
   }
 
@@ -104,23 +131,22 @@ export function createAttachmentSlot(o: SlotOptions): AttachmentSlotModel {
     pictures,
     stored,
     remaining: () => Math.max(0, o.limit - pictures.length),
-    add(paths) {
+    add(paths, dropped = 0) {
       const room = Math.max(0, o.limit - pictures.length)
+      if (paths.length > room || dropped > 0) platform.feedback.toast({ title: tooManyText(o.limit), icon: 'none' })
       const added = paths.slice(0, room).map((path) => {
         const p = reactive<HeldPicture>({ key: nextKey++, path, state: 'waiting', docs: [] })
-        ends.set(p.key, o.tracker.begin())
         pictures.push(p)
         return p
       })
-      if (!added.length) return
-      if (o.indicator) {
-        indicatorUp = true
-        platform.feedback.showLoading({ title: o.indicator })
-      }
-      for (const p of added) {
-        if (o.sequential) queue = queue.then(() => run(p))
-        else void run(p)
-      }
+      if (added.length) send(added)
+    },
+    retryPicture(key) {
+      const p = pictures.find((x) => x.key === key)
+      if (!p || p.state !== 'failed') return
+      unfail(p)
+      p.state = 'waiting'
+      send([p])
     },
     async removePicture(key) {
       const p = pictures.find((x) => x.key === key)
@@ -129,6 +155,7 @@ export function createAttachmentSlot(o: SlotOptions): AttachmentSlotModel {
       if (i < 0) return false
       pictures.splice(i, 1)
       finish(p)
+      unfail(p)
       if (pictures.length === 0) o.tracker.emptied()
       else o.tracker.settled()
       o.report(afterDelete())
@@ -145,7 +172,10 @@ export function createAttachmentSlot(o: SlotOptions): AttachmentSlotModel {
       return true
     },
     dispose() {
-      for (const p of [...pictures]) finish(p)
+      for (const p of [...pictures]) {
+        finish(p)
+        unfail(p)
+      }
     },
   }
 }
