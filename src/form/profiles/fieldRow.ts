@@ -23,17 +23,21 @@ export interface FieldRowProfile {
   readonlyGrid?: 'always' | 'ifValue'
 }
 
+const generic: FieldRowProfile = {
+  name: 'tableview',
+  editor: 'tableviewadd',
+  forward: ['projectid', 'funcname', 'contracttype', 'comboxlist', 'autogeneratecode', 'arr', 'obj'],
+  readonlyStar: true,
+  readonlyText: 'clean',
+  grids: 'draw',
+  gridStyle: { readonlyStar: true, editableStar: true, divider: true },
+  slots: 'tableview',
+}
+
 export const fieldRowProfiles: Record<string, FieldRowProfile> = {
-  tableview: {
-    name: 'tableview',
-    editor: 'tableviewadd',
-    forward: ['projectid', 'funcname', 'contracttype', 'comboxlist', 'autogeneratecode', 'arr', 'obj'],
-    readonlyStar: true,
-    readonlyText: 'clean',
-    grids: 'draw',
-    gridStyle: { readonlyStar: true, editableStar: true, divider: true },
-    slots: 'tableview',
-  },
+  tableview: generic,
+  /** The generic row whose upload fields list the record's stored files, posted back beside new ones. */
+  'tableview/stored': { ...generic, name: 'tableview/stored', editor: 'tableviewadd/stored' },
   taskstableview: {
     name: 'taskstableview',
     editor: 'taskstableviewadd',

@@ -122,24 +122,28 @@ export const taskPickers: readonly PickerRule[] = [
   pick(M, ['USERS', 'CHARGES'], 'user'),
 ]
 
+const generic: EditorProfile = {
+  name: 'tableviewadd',
+  kinds: ALL_KINDS,
+  dates: 'byFormat',
+  dateTime: 'picker',
+  textBindings: CONTACT_BINDINGS,
+  comboCaption: true,
+  titles: 'clean',
+  init: 'display',
+  numberZeroIsEmpty: true,
+  checkbox: { on: true, off: false },
+  follow: ['text', 'combo', 'comboText'],
+  attach: 'generic',
+  pickers: genericPickers,
+  launcherSet: 'generic',
+  grid: { slots: 'tableviewadd' },
+}
+
 export const editorProfiles: Record<string, EditorProfile> = {
-  tableviewadd: {
-    name: 'tableviewadd',
-    kinds: ALL_KINDS,
-    dates: 'byFormat',
-    dateTime: 'picker',
-    textBindings: CONTACT_BINDINGS,
-    comboCaption: true,
-    titles: 'clean',
-    init: 'display',
-    numberZeroIsEmpty: true,
-    checkbox: { on: true, off: false },
-    follow: ['text', 'combo', 'comboText'],
-    attach: 'generic',
-    pickers: genericPickers,
-    launcherSet: 'generic',
-    grid: { slots: 'tableviewadd' },
-  },
+  tableviewadd: generic,
+  /** The generic editor whose upload fields list the record's stored files (the notice send page). */
+  'tableviewadd/stored': { ...generic, name: 'tableviewadd/stored', attach: 'stored' },
   taskstableviewadd: {
     name: 'taskstableviewadd',
     kinds: { ...ALL_KINDS, RichTextArea: 'caption', EditGrid: 'nothing', FormEditGrid: 'nothing' },

@@ -34,7 +34,8 @@ function server(opts: { projects?: Record<string, object>; installs?: Record<str
       const project = /PROJECTID = '([^']*)'/.exec((req.data as any).searchSql)?.[1] ?? ''
       return ok({ data: (installs[project] ?? []).map((id) => ({ QZ_HARDWAREINSTALL_ID: id })) })
     },
-    '/app/public/genericviewform': () => ok({ page: { fields: [{ id: 'DETAILS', formFields: ITEM_SUBFIELDS }] } }),
+    // an installation whose form has no fields at all
+    '/app/public/genericviewform': (req) => ok({ page: { fields: req.url.includes('/hi-empty/') ? [] : [{ id: 'DETAILS', formFields: ITEM_SUBFIELDS }] } }),
   })
 }
 
@@ -69,14 +70,26 @@ describe('hardware installation: project pick copy', () => {
   })
 
   it.each([
-    ['no project record', { projects: {} }, ''],
-    ['a project without installations', { installs: {} }, '华建集团'],
-  ])('%s ends the copy with what was copied so far', async (_n, opts, unit) => {
+    ['no project record', { projects: {} }, '', undefined],
+    ['a project without installations', { installs: {} }, '华建集团', []],
+  ])('%s ends the copy with what was copied so far', async (_n, opts, unit, items) => {
     server(opts)
     const f = form()
     await f.change({ id: 'PROJECTID', value: 'prj-1' })
     expect(f.at('CONSTRUCTUNITID').displayvalue).toBe(unit)
-    expect(f.at('PROJECTDETAILS').formFields).toBeUndefined()
+    expect(f.at('PROJECTDETAILS').formFields).toEqual(items)
+  })
+
+  it.each([
+    ['no installation', {}],
+    ['an installation form without fields', { 'prj-2': ['hi-empty'] }],
+  ])('a project with %s empties the items an earlier pick showed', async (_n, installs2) => {
+    server({ projects: { 'prj-1': PROJECT, 'prj-2': { ...PROJECT, PROJECTNAME: '城北' } }, installs: { 'prj-1': ['hi-1'], ...installs2 } })
+    const f = form()
+    await f.change({ id: 'PROJECTID', value: 'prj-1' })
+    expect(f.at('PROJECTDETAILS').formFields).toEqual(ITEM_SUBFIELDS)
+    await f.change({ id: 'PROJECTID', value: 'prj-2' })
+    expect(f.at('PROJECTDETAILS').formFields).toEqual([])
   })
 
   it('a second pick overtakes the first: the late project answer is dropped, edits made meanwhile stay', async () => {

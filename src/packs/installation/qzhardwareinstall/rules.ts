@@ -37,6 +37,8 @@ export async function earlierInstallationItems(installationId: string): Promise<
 /**
  * `PROJECTID`: the project pick copy. Each answer goes into the list as it stands, and only
  * while the field still holds this pick (a newer pick or clearing it drops the older answers).
+ * The installed items are always the picked project's: none when it has no installation, so
+ * an earlier project's items never stand beside this one.
  */
 export const projectPick: ChangeRule = async (ev, ctx) => {
   const id = text(ev.value)
@@ -46,9 +48,9 @@ export const projectPick: ChangeRule = async (ev, ctx) => {
   ctx.state.ADDRESSURL = mapLinkOf(project)
   ctx.merge(projectCopyPatches(project, id))
   const [first] = await projectInstallationIds(id)
-  if (first === undefined || !ctx.current()) return
-  const items = await earlierInstallationItems(first)
-  if (items) ctx.merge([{ id: 'PROJECTDETAILS', formFields: items }])
+  if (!ctx.current()) return
+  const items = first === undefined ? null : await earlierInstallationItems(first)
+  if (ctx.current()) ctx.merge([{ id: 'PROJECTDETAILS', formFields: items ?? [] }])
 }
 
 export const installRules: Record<string, ChangeRule> = { PROJECTID: projectPick }

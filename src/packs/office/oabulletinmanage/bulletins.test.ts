@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ListPageApi } from '@/records/types'
 import { installServer, ok } from '../../../../tests/support/screens'
-import { noticeItem, storedAttachments, oanoticemanage } from '../oanoticemanage'
+import { noticeItem, sendoanoticemanage, storedAttachments, oanoticemanage } from '../oanoticemanage'
 import { bulletinItem, publishBulletin } from '.'
 
 const row = (content: unknown, sendtime = '') => ({
@@ -41,6 +41,9 @@ describe('bulletins and notices: list items', () => {
     const f = { id: 'DOCUMENT', value: null, value_temp: [{ FILENAME: 'a.pdf', FILESIZE: 3, UPDATETIME: 1 }] }
     storedAttachments(f, {} as never)
     expect(f.value).toEqual([{ FILENAME: 'a.pdf', FILESIZE: 3 }])
+    // the list the page shows, and posts again after a picture is added, is the same
+    expect(f.value_temp).toEqual([{ FILENAME: 'a.pdf', FILESIZE: 3 }])
+    expect(sendoanoticemanage.add!.fieldRow.profile).toBe('tableview/stored')
   })
 })
 

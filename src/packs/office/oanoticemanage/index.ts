@@ -31,15 +31,19 @@ export function noticeItem(row: ResultRow): RecordItem {
   return { ...noticeMembers(row), note: contentNote(row, 'NOTICECONTENT') }
 }
 
-/** The send form's attachments are the notice's stored ones, posted back without `UPDATETIME`. */
+/**
+ * The send form's attachments are the notice's stored ones, listed on the page and posted back
+ * (beside any added there) without `UPDATETIME`.
+ */
 export const storedAttachments: LoadRule = (f: FieldRecord) => {
   if (f.id !== 'DOCUMENT') return
   const docs = Array.isArray(f.value_temp) ? f.value_temp : []
-  f.value = docs.map((d: unknown) => {
+  f.value_temp = docs.map((d: unknown) => {
     if (!d || typeof d !== 'object') return d
     const { UPDATETIME: _dropped, ...rest } = d as Record<string, unknown>
     return rest
   })
+  f.value = [...f.value_temp]
 }
 
 export const oanoticemanage: FeatureDescriptor = {
@@ -90,6 +94,7 @@ export const sendoanoticemanage: FeatureDescriptor = {
       id: (ctx) => String(ctx.query.id ?? ''),
     },
     formKey: 'sendoanoticemanageinfo',
+    fieldRow: 'tableview/stored',
     loadRules: [storedAttachments],
     service: 'OA_NOTICEMANAGE_PUBLISH',
     button: '发送',

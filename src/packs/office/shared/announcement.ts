@@ -27,15 +27,17 @@ export interface AnnouncementFormOptions extends Pick<FormDescriptor, 'route' | 
   service: string
   button?: string
   successText?: string
+  /** The field row: the generic one, or a profile of it. */
+  fieldRow?: string
 }
 
 /** The form whose one button posts it (the attachment row its only input). */
 export function announcementForm(o: AnnouncementFormOptions): FormDescriptor {
-  const { service, button = '提交', successText = '提交成功', ...own } = o
+  const { service, button = '提交', successText = '提交成功', fieldRow = 'tableview', ...own } = o
   return {
     ...own,
     loadingText: '加载中',
-    fieldRow: { profile: 'tableview', inputs: ['arr'] },
+    fieldRow: { profile: fieldRow, inputs: ['arr'] },
     dateRule: 'uitype',
     keepDisplay: 'never',
     buttons: [{ label: button, kind: 'addwf' }],
