@@ -325,6 +325,12 @@ insert into ovk_display (table_name, column_name, kind, ref_table, ref_key, ref_
   ('pm_reimbursementdetail', 'payoutitemid', 'ref', 'oa_payoutitem', 'oa_payoutitem_id', 'payoutitemname', null),
   ('pm_reimbursementdetail', 'departid', 'ref', 'sys_depart', 'sys_depart_id', 'name', null),
   ('pm_reimbursementdetail', 'invoicedate', 'date', null, null, null, null);
+-- prefixes of the automatic numbers
+insert into ovk_autocode_prefix (table_name, column_name, prefix) values
+  ('pm_tenderbondregister', 'formno', 'TB'),
+  ('pm_tenderbondregister_back', 'formno', 'TK'),
+  ('pm_reimbursementapply', 'formno', 'BX');
+
 insert into ovk_listmeta (table_name, owner_column, order_column, order_desc) values
   ('pm_reimbursementapply', 'createby', 'createtime', true);
 insert into ovk_child (parent_table, member, child_table, parent_column, order_column) values

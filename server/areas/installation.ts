@@ -34,7 +34,7 @@ const projectColumns = (before: string, after: string) => PROJECT_COLUMNS.map((c
 /** The display rules of the copied project columns in a table that keeps them. */
 const projectDisplays = (table: string) =>
   [
-    "'constructunitid', 'ref', 'oa_unitinfo', 'oa_unitinfo_id', 'unitname', null",
+    "'constructunitid', 'ref', 'qz_constructunit', 'qz_constructunit_id', 'unitid_display__', null",
     "'customername', 'ref', 'oa_unitinfo', 'oa_unitinfo_id', 'unitname', null",
     "'equipmenttype', 'code', null, null, null, 'QZ_EQUIPMENTTYPE'",
     "'ledinstallationstate', 'code', null, null, null, 'QZ_LEDSTATE'",
@@ -243,6 +243,7 @@ ${['qz_projectinfo', 'qz_hardwareinstall', 'qz_aftersalemaintenancerecord', 'qz_
   ('qz_abnormalinstall', 'businessleader', 'ref', 'sys_user', 'sys_user_id', 'name', null),
   ('qz_abnormalinstall', 'consignor', 'ref', 'sys_user', 'sys_user_id', 'name', null),
   ('qz_abnormalinstall', 'installperson', 'ref', 'sys_user', 'sys_user_id', 'name', null),
+  ('qz_abnormalinstall', 'createby', 'ref', 'sys_user', 'sys_user_id', 'name', null),
   ('qz_abnormalinstall', 'contractid', 'ref', 'qz_salescontract', 'qz_salescontract_id', 'contractname', null),
   ('qz_abnormalinstall', 'customername', 'ref', 'oa_unitinfo', 'oa_unitinfo_id', 'unitname', null),
   ('qz_abnormalinstall', 'applyinstalldate', 'date', null, null, null, null),
@@ -263,6 +264,13 @@ ${['qz_projectinfo', 'qz_hardwareinstall', 'qz_aftersalemaintenancerecord', 'qz_
   ('qz_aftersalemaintenancerecord', 'repairdate', 'date', null, null, null, null),
   ('qz_aftersalemaintenancerecord', 'status', 'code', null, null, null, 'DATASTATUS')
 on conflict do nothing;
+
+-- prefixes of the automatic numbers
+insert into ovk_autocode_prefix (table_name, column_name, prefix) values
+  ('qz_hardwareinstall', 'formno', 'AZ'),
+  ('qz_aftersalemaintenancerecord', 'formno', 'WX'),
+  ('qz_aftersaleproblemrecord', 'formno', 'WT'),
+  ('qz_abnormalinstall', 'applyno', 'FZC');
 
 insert into ovk_listmeta (table_name, owner_column, order_column, order_desc) values
   ('qz_hardwareinstall', null, 'createtime', true),
@@ -285,14 +293,14 @@ on conflict do nothing;
 insert into qz_projectinfo (qz_projectinfo_id, projectname, constructunitid, nameofcontractedproject, customername, bidname, region, addressurl,
                             address, equipmenttype, ledinstallationstate, ledscreensize, gatetype, salessupervisor, installtype,
                             contacts, contactsphone, salesleader, salesleaderphone) values
-  ('${INSTALLED_PROJECT}', '江滨花园门禁安装', 'unit-01', '江滨花园一期', 'unit-02', '江滨一标段', '1',
+  ('${INSTALLED_PROJECT}', '江滨花园门禁安装', 'cu-01', '江滨花园一期', 'unit-02', '江滨一标段', '1',
    'https://map.example.com/marker?src=ovk&pointx=120.2101&pointy=30.2084&name=江滨花园&addr=杭州市江滨路1号&ref=ovk',
    '杭州市江滨路1号', '1', '0', '无', '0', 'usr-manager', '1', '陈经理', '13500000001', 'usr-manager', '13500000009'),
-  ('${BARE_PROJECT}', '湖畔小区闸机安装', 'unit-02', '湖畔小区', 'unit-01', '湖畔标段', '2', null,
+  ('${BARE_PROJECT}', '湖畔小区闸机安装', 'cu-02', '湖畔小区', 'unit-01', '湖畔标段', '2', null,
    '杭州市湖畔路9号', '2', '1', '20平方米', '1', 'usr-demo', '2', '林经理', '13500000002', 'usr-demo', '13500000008');
 
 insert into qz_pickingregister (qz_pickingregister_id, projectid, constructunitid) values
-  ('pr-i1', '${INSTALLED_PROJECT}', 'unit-01')
+  ('pr-i1', '${INSTALLED_PROJECT}', 'cu-01')
 on conflict do nothing;
 
 insert into qz_pickingregisterdetails (qz_pickingregisterdetails_id, registerid, materailid, specifications, unit, purchase, singleremark) values
@@ -318,7 +326,7 @@ insert into qz_aftersalemaintenancerecord (qz_aftersalemaintenancerecord_id, for
 insert into qz_hardwareinstall (qz_hardwareinstall_id, formno, projectid, constructunitid, address, bidname, region, installtype,
                                 contacts, contactsphone, salesleader, salesleaderphone, register, preusedate, remark,
                                 qz_aftersalemaintenancerecord_id, status, createby, createtime) values
-  ('hi-i1', 'AZ0001', '${INSTALLED_PROJECT}', 'unit-01', '杭州市江滨路1号', '江滨一标段', '1', '1', '陈经理', '13500000001',
+  ('hi-i1', 'AZ0001', '${INSTALLED_PROJECT}', 'cu-01', '杭州市江滨路1号', '江滨一标段', '1', '1', '陈经理', '13500000001',
    'usr-manager', '13500000009', 'usr-demo', instarea_ms(20), '一期门禁安装', 'asp-i1', 3, 'usr-demo', instarea_ms(21));
 
 insert into qz_hardwareinstalldetails (qz_hardwareinstalldetails_id, hardwareinstallid, materailid, specifications, unit, purchase,

@@ -222,12 +222,12 @@ on conflict do nothing;
 insert into ovk_display (table_name, column_name, kind, ref_table, ref_key, ref_name, code_type) values
   ('oa_contactpersoninfo', 'unitinfoid', 'ref', 'oa_unitinfo', 'oa_unitinfo_id', 'unitname', null),
   ('qz_constructunit', 'unitid', 'ref', 'oa_unitinfo', 'oa_unitinfo_id', 'unitname', null),
-  ('qz_projectinfo', 'constructunitid', 'ref', 'oa_unitinfo', 'oa_unitinfo_id', 'unitname', null),
+  ('qz_projectinfo', 'constructunitid', 'ref', 'qz_constructunit', 'qz_constructunit_id', 'unitid_display__', null),
   ('qz_projectinfo', 'customername', 'ref', 'oa_unitinfo', 'oa_unitinfo_id', 'unitname', null),
   ('qz_projectinfocontract', 'projectinfoid', 'ref', 'qz_projectinfo', 'qz_projectinfo_id', 'projectname', null),
   ('qz_aftersaleproblemrecord', 'projectid', 'ref', 'qz_projectinfo', 'qz_projectinfo_id', 'projectname', null),
   ('qz_pickingregister', 'projectid', 'ref', 'qz_projectinfo', 'qz_projectinfo_id', 'projectname', null),
-  ('qz_pickingregister', 'constructunitid', 'ref', 'oa_unitinfo', 'oa_unitinfo_id', 'unitname', null),
+  ('qz_pickingregister', 'constructunitid', 'ref', 'qz_constructunit', 'qz_constructunit_id', 'unitid_display__', null),
   ('qz_salescontract', 'firstparty', 'ref', 'oa_unitinfo', 'oa_unitinfo_id', 'unitname', null),
   ('qz_salescontract', 'partyb', 'ref', 'oa_unitinfo', 'oa_unitinfo_id', 'unitname', null),
   ('qz_salescontract', 'signingdate', 'date', null, null, null, null),
@@ -277,16 +277,16 @@ insert into qz_constructunit (qz_constructunit_id, unitid, unitid_display__) val
   ('cu-05', 'unit-11', '客户甲X商业地产');
 
 insert into qz_projectinfo (qz_projectinfo_id, projectname, constructunitid, nameofcontractedproject, customername)
-select 'prj-p' || lpad(n::text, 3, '0'), '${PAGED_PROJECT_PREFIX}' || lpad(n::text, 3, '0'), 'unit-01', '园区一期', 'unit-02'
+select 'prj-p' || lpad(n::text, 3, '0'), '${PAGED_PROJECT_PREFIX}' || lpad(n::text, 3, '0'), 'cu-01', '园区一期', 'unit-02'
 from generate_series(1, ${PAGED_PROJECTS}) as n
 on conflict do nothing;
 
 insert into qz_projectinfo (qz_projectinfo_id, projectname, constructunitid, nameofcontractedproject, customername) values
-  ('prj-q1', 'O''Neil大厦改造', 'unit-02', 'O''Neil大厦', 'unit-10'),
-  ('prj-q2', '100%完工项目', 'unit-01', '完工项目', 'unit-11'),
-  ('prj-q3', '1000完工项目', 'unit-01', '千号项目', 'unit-11'),
-  ('prj-q4', '滨江_一号楼', 'unit-02', null, null),
-  ('prj-q5', '滨江X一号楼', 'unit-02', null, null)
+  ('prj-q1', 'O''Neil大厦改造', 'cu-02', 'O''Neil大厦', 'unit-10'),
+  ('prj-q2', '100%完工项目', 'cu-01', '完工项目', 'unit-11'),
+  ('prj-q3', '1000完工项目', 'cu-01', '千号项目', 'unit-11'),
+  ('prj-q4', '滨江_一号楼', 'cu-02', null, null),
+  ('prj-q5', '滨江X一号楼', 'cu-02', null, null)
 on conflict do nothing;
 
 insert into qz_projectinfocontract (qz_projectinfocontract_id, projectinfoid, name, phone, position) values
@@ -303,9 +303,9 @@ insert into qz_aftersaleproblemrecord (qz_aftersaleproblemrecord_id, projectid, 
   ('asp-6', null, '无项目的问题', 1);
 
 insert into qz_pickingregister (qz_pickingregister_id, projectid, constructunitid) values
-  ('pr-1', 'prj-q1', 'unit-01'),
-  ('pr-2', 'prj-p001', 'unit-02'),
-  ('pr-3', 'prj-q2', 'unit-01')
+  ('pr-1', 'prj-q1', 'cu-01'),
+  ('pr-2', 'prj-p001', 'cu-02'),
+  ('pr-3', 'prj-q2', 'cu-01')
 on conflict do nothing;
 
 insert into pm_materialrepository (pm_materialrepository_id, materialname, resourcetypeid, specifications) values

@@ -260,8 +260,9 @@ create table qz_prematerialmanagedetails (
 );
 
 insert into ovk_display (table_name, column_name, kind, ref_table, ref_key, ref_name, code_type) values
+  ('qz_projectinfo', 'trackers', 'ref', 'sys_user', 'sys_user_id', 'name', null),
   ('qz_prematerialmanage', 'projectinfoid', 'ref', 'qz_projectinfo', 'qz_projectinfo_id', 'projectname', null),
-  ('qz_prematerialmanage', 'constructunitid', 'ref', 'oa_unitinfo', 'oa_unitinfo_id', 'unitname', null),
+  ('qz_prematerialmanage', 'constructunitid', 'ref', 'qz_constructunit', 'qz_constructunit_id', 'unitid_display__', null),
   ('qz_prematerialmanage', 'region', 'code', null, null, null, 'QZ_REGION'),
   ('qz_prematerialmanage', 'applyer', 'ref', 'sys_user', 'sys_user_id', 'name', null),
   ('qz_prematerialmanage', 'getmaterialperson', 'ref', 'sys_user', 'sys_user_id', 'name', null),
@@ -289,7 +290,35 @@ update pm_materialrepository set unit = 'ul-2' where pm_materialrepository_id = 
 update pm_materialrepository set unit = 'ul-9' where pm_materialrepository_id = 'mr-5' and unit is null;
 
 insert into qz_projectinfo (qz_projectinfo_id, projectname, address, constructunitid, trackers, lasttrackertime, gsurl) values
-  ('prj-s01', '滨湖智慧社区', '杭州市滨湖路1号', 'unit-02', '["usr-approver"]', null, 'https://example.com/prj-s01');
+  ('prj-s01', '滨湖智慧社区', '杭州市滨湖路1号', 'cu-02', '["usr-approver"]', null, 'https://example.com/prj-s01');
+
+-- a few records of demo's for each sales list, so that no list starts empty
+insert into qz_customertrackingfeedback (qz_customertrackingfeedback_id, customer, selectcon, contacts, contactnumber, position, trackingdate,
+                                         trackingcontent, createby, createtime) values
+  ('ctf-1', 'unit-01', 'ocp-1', '孙联络', '13700000001', '商务经理', (extract(epoch from current_date - 3) * 1000)::bigint,
+   '回访门禁使用情况', 'usr-demo', (extract(epoch from current_date - 3) * 1000)::bigint),
+  ('ctf-2', 'unit-02', 'ocp-3', '周联络', '13700000003', null, (extract(epoch from current_date - 1) * 1000)::bigint,
+   '洽谈二期需求', 'usr-demo', (extract(epoch from current_date - 1) * 1000)::bigint);
+
+insert into qz_vehicleexpenses (qz_vehicleexpenses_id, carnumber, costtype, amountpaid, expenddate, remark, createby, createtime) values
+  ('vex-1', '浙A12345', 1, 300, (extract(epoch from current_date - 4) * 1000)::bigint, '往返工地', 'usr-demo', (extract(epoch from current_date - 4) * 1000)::bigint),
+  ('vex-2', '浙A12345', 3, 20, (extract(epoch from current_date - 2) * 1000)::bigint, null, 'usr-demo', (extract(epoch from current_date - 2) * 1000)::bigint);
+
+insert into qz_carnoreturnapply (qz_carnoreturnapply_id, name, carnumber, noreturnreason, registrationdate, remark, status, createby, createtime) values
+  ('cnr-1', 'usr-demo', '浙A12345', '外地施工当日无法返回', (extract(epoch from current_date - 5) * 1000)::bigint, null, 3, 'usr-demo',
+   (extract(epoch from current_date - 5) * 1000)::bigint);
+
+insert into qz_equipmentmanagement (qz_equipmentmanagement_id, machinecode, machinecodes, SPECIFICATION, supplier, registrant, warehousingdate,
+                                    inoutstatus, remark, createby, createtime) values
+  ('eqm-1', 'ZJ-0001', 'ZJ-0001', '三辊闸', 'unit-05', 'usr-demo', (extract(epoch from current_date - 6) * 1000)::bigint, 1, null, 'usr-demo',
+   (extract(epoch from current_date - 6) * 1000)::bigint),
+  ('eqm-2', 'ZJ-0002', 'ZJ-0002', '摆闸', 'unit-05', 'usr-demo', (extract(epoch from current_date - 2) * 1000)::bigint, 2, '发往江滨花园', 'usr-demo',
+   (extract(epoch from current_date - 2) * 1000)::bigint);
+
+insert into qz_prematerialmanage (qz_prematerialmanage_id, projectinfoid, constructunitid, region, applyer, getmaterialperson, applydate, remark,
+                                  status, createby, createtime) values
+  ('pmm-1', 'prj-s01', 'cu-02', '1', 'usr-demo', 'usr-demo', (extract(epoch from current_date - 3) * 1000)::bigint, '一期备料', 3, 'usr-demo',
+   (extract(epoch from current_date - 3) * 1000)::bigint);
 `
 
 /** The tracked and the untracked projects: the server's two subsets of the project records. */

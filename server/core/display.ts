@@ -20,6 +20,26 @@ export function valueText(v: unknown): string | null {
   return JSON.stringify(v)
 }
 
+/** Shown for a flag. */
+const flagText = (v: boolean) => (v ? '是' : '否')
+
+/** Joins the names of a list of references. */
+const LIST_JOIN = '，'
+
+/** The keys a reference value holds: one, or a list (an array, or its JSON text). */
+function refKeys(v: unknown): string[] {
+  if (Array.isArray(v)) return v.filter((k) => k !== null && k !== undefined && k !== '').map(String)
+  if (typeof v === 'string' && v.trim().startsWith('[')) {
+    try {
+      const list = JSON.parse(v)
+      if (Array.isArray(list)) return refKeys(list)
+    } catch {
+      /* not a list: one key */
+    }
+  }
+  return [String(v)]
+}
+
 /** Names of referenced rows and code captions, looked up once per batch of rows. */
 class Lookups {
   private refs = new Map<string, Map<string, string>>()
@@ -65,10 +85,15 @@ class Lookups {
 /** The display text of one value under its rule, once the lookups are loaded. */
 function twinOf(rule: DisplayRule | undefined, v: unknown, lookups: Lookups): string | null {
   if (v === null || v === undefined) return null
+  if (typeof v === 'boolean') return flagText(v)
   if (!rule) return valueText(v)
   switch (rule.kind) {
-    case 'ref':
-      return lookups.ref(rule, String(v)) ?? valueText(v)
+    case 'ref': {
+      const keys = refKeys(v)
+      if (keys.length === 1) return lookups.ref(rule, keys[0]) ?? valueText(v)
+      const names = keys.map((k) => lookups.ref(rule, k))
+      return names.every((n) => n !== undefined) ? names.join(LIST_JOIN) : valueText(v)
+    }
     case 'code':
       return lookups.code(rule.codeType!, String(v)) ?? valueText(v)
     default:
@@ -94,7 +119,7 @@ export async function addTwins(db: Queryable, catalog: Catalog, rel: Relation | 
       const rule = rules.get(col.toLowerCase())
       if (rule?.kind === 'ref') {
         if (!refValues.has(rule)) refValues.set(rule, new Set())
-        refValues.get(rule)!.add(String(v))
+        for (const k of refKeys(v)) refValues.get(rule)!.add(k)
       } else if (rule?.kind === 'code') codeTypes.add(rule.codeType!)
     }
   }

@@ -402,7 +402,8 @@ export async function nextCode(db: Queryable, rel: Relation, column: Column): Pr
      returning seq`,
     [rel.name, column.name, day],
   )
+  const own = await db.query<{ prefix: string }>(`select prefix from ovk_autocode_prefix where table_name = $1 and column_name = $2`, [rel.name, column.name])
   const segments = rel.name.toUpperCase().split('_')
-  const prefix = (segments.length > 1 ? segments.slice(1).join('') : segments[0]).slice(0, 2)
+  const prefix = own.rows[0]?.prefix ?? (segments.length > 1 ? segments.slice(1).join('') : segments[0]).slice(0, 2)
   return `${prefix}${day}${String(res.rows[0].seq).padStart(3, '0')}`
 }

@@ -33,6 +33,15 @@ create table ovk_pushbinding (
   updatetime bigint not null
 );
 
+-- The prefix of each automatic-number rule (table and column); one prefix, one rule, so two
+-- rules never hand out the same number. A rule without a row takes its table's name.
+create table ovk_autocode_prefix (
+  table_name text not null,
+  column_name text not null,
+  prefix text not null unique,
+  primary key (table_name, column_name)
+);
+
 create table ovk_autocode (
   table_name text not null,
   column_name text not null,

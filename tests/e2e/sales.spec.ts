@@ -134,7 +134,7 @@ test.describe('project tracking', () => {
 
   test('demo claims an untracked project it finds; it leaves the untracked list and shows among the tracked ones', async ({ page }) => {
     const me = await signIn(page, 'demo', 'demo')
-    const made = await page.request.post(`/ovk/app/public/flow/${me.tokenid}/QZ_PROJECTINFO_ADD`, { data: { PROJECTNAME: { value: CLAIMED }, CONSTRUCTUNITID: { value: 'unit-01' } } })
+    const made = await page.request.post(`/ovk/app/public/flow/${me.tokenid}/QZ_PROJECTINFO_ADD`, { data: { PROJECTNAME: { value: CLAIMED }, CONSTRUCTUNITID: { value: 'cu-01' } } })
     expect((await made.json()).success).toBe(true)
     await openFeature(page, UNTRACKED)
     await front(page).getByPlaceholder('请输入关键字').fill(CLAIMED)
