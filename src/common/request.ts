@@ -51,27 +51,21 @@ export function isSessionRefusal(body: unknown): boolean {
   return typeof b.errormsg === 'string' && SESSION_REFUSAL.test(b.errormsg)
 }
 
-let sessionRefusedHandler: () => void = () => {}
-/** The token the last refusal was reported for: its other refusals say nothing more. */
-let refusedToken: unknown = undefined
+/** Puts the sign-in screen in front; true when it was not in front already. */
+let sessionRefusedHandler: () => boolean = () => true
 
 /** The shell puts the sign-in screen in front when the server refuses the session. */
-export function onSessionRefused(handler: () => void): void {
+export function onSessionRefused(handler: () => boolean): void {
   sessionRefusedHandler = handler
 }
 
-/** One message and one sign-in per refused token, however many requests it failed. */
+/**
+ * One message and one sign-in however many requests the refusal failed: the ones that come
+ * while the sign-in screen is in front say nothing more. A user who leaves it without signing
+ * in is told again at the next refusal.
+ */
 export function sessionRefused(): void {
-  const token = session()?.tokenid
-  if (refusedToken !== undefined && token === refusedToken) return
-  refusedToken = token
-  showFailure(SESSION_LOST)
-  sessionRefusedHandler()
-}
-
-/** Tests start with no refusal reported. */
-export function resetSessionRefusal(): void {
-  refusedToken = undefined
+  if (sessionRefusedHandler()) showFailure(SESSION_LOST)
 }
 
 /**

@@ -9,7 +9,7 @@ import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { createWebHttp } from '@/platform/http'
 import * as services from './services'
 import { serviceTable, type ServiceName, type ServiceRow } from './services'
-import { NETWORK_FAILED, onSessionRefused, resetSessionRefusal, serviceTimeouts, SESSION_LOST } from './request'
+import { NETWORK_FAILED, onSessionRefused, serviceTimeouts, SESSION_LOST } from './request'
 import type { FailureMode } from '../../server/core/failures'
 
 type Handle = Awaited<ReturnType<typeof startServer>>
@@ -177,14 +177,14 @@ describe('a refused session', () => {
   it('gives one message and one sign-in, whichever families it fails', async () => {
     signedIn('demo')
     fake.storage.set('userinfo', { ...(fake.storage.get('userinfo') as object), tokenid: 'expired-token' })
-    resetSessionRefusal()
     const signIns: number[] = []
-    onSessionRefused(() => signIns.push(1))
+    // the shell's sign-in is in front after the first
+    onSessionRefused(() => signIns.push(1) === 1)
     const results = await Promise.all(FAULTS.map(([, name, , args]) => (services as any)[name](...args).then(() => 'ok', (e: any) => e.kind)))
     // the automatic number is judged by its status alone, but the refusal still counts
     expect(results.every((k) => k === 'session')).toBe(true)
     expect(fake.calls.toasts.map((t) => t.title)).toEqual([SESSION_LOST])
-    expect(signIns).toHaveLength(1)
-    onSessionRefused(() => {})
+    expect(signIns).toHaveLength(FAULTS.length)
+    onSessionRefused(() => true)
   })
 })

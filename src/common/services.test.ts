@@ -5,7 +5,7 @@ import { badges } from '@/screens/tabbar'
 import * as services from './services'
 import { serviceTable, findwfview, type ServiceName } from './services'
 import { getallmessagecount, gettaskscount } from './counters'
-import { background, installServiceErrorHandler, NETWORK_FAILED, onSessionRefused, resetSessionRefusal, ServiceError, SESSION_LOST } from './request'
+import { background, installServiceErrorHandler, NETWORK_FAILED, onSessionRefused, ServiceError, SESSION_LOST } from './request'
 
 const SESSION = { success: 'true', tokenid: 'tok-1', uid: 'u-1', uname: 'demo', serverurl: 'http://127.0.0.1:9966/ovk' }
 const BASE = SESSION.serverurl
@@ -284,20 +284,25 @@ describe('what a call is for', () => {
 })
 
 describe('a refused session', () => {
-  afterEach(() => onSessionRefused(() => {}))
+  afterEach(() => onSessionRefused(() => true))
 
-  it('says so once per token and asks the shell for the sign-in once', async () => {
+  it('says so once while the sign-in is in front, and again once the user has left it', async () => {
     const refusal = { statusCode: 200, data: { success: false, errormsg: '登录已过期，请重新登录' } }
     const { toasts } = setup(refusal)
-    resetSessionRefusal()
     let signIns = 0
-    onSessionRefused(() => signIns++)
+    let signInInFront = false
+    onSessionRefused(() => {
+      if (signInInFront) return false
+      signInInFront = true
+      signIns++
+      return true
+    })
     const results = await Promise.all([services.excuteFlow('X_SEARCH', {}), services.wfexcute({}), background(() => services.excuteFlow('VIEW_ACT_RU_TASK_SEARCH', {}))].map(settle))
     expect(results.map((r) => !r.ok && r.error.kind)).toEqual(['session', 'session', 'session'])
     expect(toasts.map((t) => t.title)).toEqual([SESSION_LOST])
     expect(signIns).toBe(1)
-    // a new sign-in's token that is refused again is said again
-    platform.storage.set('userinfo', { ...SESSION, tokenid: 'tok-2' })
+    // back from the sign-in screen without signing in: the next refusal says it again
+    signInInFront = false
     await settle(services.excute('loadPOJO', {}))
     expect(toasts.map((t) => t.title)).toEqual([SESSION_LOST, SESSION_LOST])
     expect(signIns).toBe(2)
@@ -311,7 +316,6 @@ describe('a refused session', () => {
     ['登录已失效', false],
   ])('%j is a session refusal: %s', async (data, refused) => {
     setup({ statusCode: 200, data })
-    resetSessionRefusal()
     const r = await settle(services.excute('loadPOJO', {}))
     expect(!r.ok && r.error.kind === 'session').toBe(refused)
   })

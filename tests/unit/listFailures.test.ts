@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
 import { resetStack } from '@/screens'
 import MessageList from '@/shell/messages/MessageList.vue'
+import MessagesTab from '@/shell/messages/MessagesTab.vue'
 import Announcement from '@/shell/notices/Announcement.vue'
 import TelephoneBook from '@/shell/phonebook/TelephoneBook.vue'
 import TasksTab from '@/workflow/TasksTab.vue'
@@ -14,6 +15,7 @@ const flowEmpty = { success: true, result: { listresult: [] } }
 
 // screen, route and query, the route key of its list, its answer without rows, test id prefix, empty text
 const LISTS: Array<[string, Component, string, Record<string, string>, string, unknown, string, string]> = [
+  ['messages tab', MessagesTab, 'pages/index/tvxindex', {}, 'listSelectBySql', { success: true, data: [] }, 'list', ''],
   ['message list', MessageList, 'pages/message/message', { type: '3', messagename: '审批消息' }, '/app/message/msgservicenew/', { success: true, data: [] }, 'list', '抱歉没有找到您要的信息'],
   ['received notices', Announcement, 'pages/publicdemo/announcement/announcement', {}, 'OA_NOTICERECEIVE_SEARCH', flowEmpty, 'list', '抱歉没有找到您要的信息'],
   ['to-do list', TasksTab, 'pages/index/tasks', {}, '/app/wf/wfservicepost/', { success: true, data: [] }, 'list', '抱歉没有找到您要的信息'],
@@ -32,7 +34,7 @@ describe('a failed list is no empty list', () => {
     const { wrapper } = await openScreen(component, route, query)
     const failed = wrapper.find(`[data-testid="${prefix}-failed"]`)
     expect(failed.text()).toBe('加载失败，下拉刷新重试')
-    expect(wrapper.text()).not.toContain(emptyText)
+    if (emptyText) expect(wrapper.text()).not.toContain(emptyText)
     expect(server.calls.toasts.map((t) => t.title)).toContain('网络异常，请检查网络后重试')
     expect(server.feedback.isLoading()).toBe(false)
 
@@ -40,7 +42,8 @@ describe('a failed list is no empty list', () => {
     await failed.find('[role="button"]').trigger('click')
     await flush()
     expect(wrapper.find(`[data-testid="${prefix}-failed"]`).exists()).toBe(false)
-    expect(wrapper.text()).toContain(emptyText)
+    // the messages tab draws nothing for no types
+    if (emptyText) expect(wrapper.text()).toContain(emptyText)
     wrapper.unmount()
   })
 })

@@ -1,5 +1,5 @@
 // The messages tab's rows: one per message type that has a message, newest first.
-import { reactive } from 'vue'
+import { reactive, ref } from 'vue'
 import { background } from '@/common/request'
 import { excute, getmessagecount, msgtype } from '@/common/services'
 import { parseFieldDate } from '@/common/dates'
@@ -84,16 +84,20 @@ function askType(code: string) {
  */
 export function createMessagesTab() {
   const rows = reactive<MessageTypeRow[]>([])
+  /** The type list failed to load: the tab shows its failure state, not a blank list. */
+  const failed = ref(false)
   let generation = 0
 
   async function rebuild(): Promise<void> {
     const gen = ++generation
     rows.splice(0)
+    failed.value = false
     let types: any[]
     try {
       const reply = await excute('listSelectBySql', MESSAGE_TYPES_REQUEST)
       types = Array.isArray(reply.data?.data) ? reply.data.data : []
     } catch {
+      if (gen === generation) failed.value = true
       return
     }
     if (gen !== generation) return
@@ -133,5 +137,5 @@ export function createMessagesTab() {
     )
   }
 
-  return { rows, rebuild, refresh }
+  return { rows, failed, rebuild, refresh }
 }

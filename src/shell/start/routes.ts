@@ -12,9 +12,9 @@ export const UPDATE = '/pages/login/update'
  * Puts the sign-in screen in front, unless it is there already: what the user typed there
  * stays, and so do the screens under it, with their input.
  */
-export function showSignIn(): void {
-  if ('/' + currentRoute() === SIGN_IN) return
-  navigateTo(SIGN_IN)
+export function showSignIn(): boolean {
+  if ('/' + currentRoute() === SIGN_IN) return false
+  return navigateTo(SIGN_IN)
 }
 
 /**

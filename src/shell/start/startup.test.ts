@@ -2,10 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import type { HttpRequest } from '@/platform'
-import { currentRoute, getCurrentPages, navigateTo, reLaunch, resetStack } from '@/screens'
+import { currentRoute, getCurrentPages, navigateBack, navigateTo, reLaunch, resetStack } from '@/screens'
 import { foregroundStep, launch, markEntryLoaded, resetStartup } from './startup'
 import { excute, excuteFlow } from '@/common/services'
-import { resetSessionRefusal } from '@/common/request'
 import { expectSystemScreen, resetSystemScreens, SYSTEM_SCREEN_WINDOW_MS } from '@/common/systemScreen'
 
 const SESSION = { success: 'true', tokenid: 'T', uid: 'u1', uname: 'Demo', serverurl: 'http://srv/ovk' }
@@ -108,15 +107,22 @@ describe('later foreground steps', () => {
 
   it('a refused session puts sign-in over the open screens once', async () => {
     onAForm(200)
-    installPlatform(
-      createFakePlatform({
-        initialStorage: { userinfo: { ...SESSION, tokenid: 'EXPIRED' } },
-        answerHttp: () => ({ data: { success: false, errormsg: '登录已失效，请重新登录' } }),
-      }),
-    )
-    resetSessionRefusal()
-    await Promise.all([excuteFlow('HR_TRAVELAPPLY_SEARCH', {}), excute('loadPOJO', {})].map((p) => p.catch(() => undefined)))
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/applies', 'pages/featurepack/oadaily/addoadaily', 'pages/login/login'])
+    const refusing = createFakePlatform({
+      initialStorage: { userinfo: { ...SESSION, tokenid: 'EXPIRED' } },
+      answerHttp: () => ({ data: { success: false, errormsg: '登录已失效，请重新登录' } }),
+    })
+    installPlatform(refusing)
+    const toasts = () => refusing.calls.toasts.map((t) => t.title)
+    const refused = () => Promise.all([excuteFlow('HR_TRAVELAPPLY_SEARCH', {}), excute('loadPOJO', {})].map((p) => p.catch(() => undefined)))
+    await refused()
+    const stack = ['pages/index/applies', 'pages/featurepack/oadaily/addoadaily', 'pages/login/login']
+    expect(getCurrentPages().map((p) => p.route)).toEqual(stack)
+    expect(toasts()).toEqual(['登录已失效，请重新登录'])
+    // backed out of the sign-in without signing in: the next refusal brings it back, with its message
+    navigateBack()
+    await refused()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(stack)
+    expect(toasts()).toEqual(['登录已失效，请重新登录', '登录已失效，请重新登录'])
   })
 
   it('do not run on the return from a system screen the app opened itself', async () => {
