@@ -68,10 +68,14 @@ function unmount(m: Mounted): void {
 async function appendOnce(side: Side, listed: number): Promise<number> {
   const m = await mount(side, listed)
   try {
-    // near the end first (the rows there get drawn), then to the end: reach-bottom
-    m.scroller.scrollTop = m.scroller.scrollHeight - m.scroller.clientHeight - 200
-    await frame()
-    await frame()
+    // near the end first, until the rows there are drawn and measured, then to the end: reach-bottom
+    for (let i = 0, height = -1; i < 10 && height !== m.scroller.scrollHeight; i++) {
+      height = m.scroller.scrollHeight
+      m.scroller.scrollTop = height - m.scroller.clientHeight - 600
+      await frame()
+      await frame()
+    }
+    if (row(m.host, listed)) throw new Error(`${side}: the next page came before the end was reached`)
     replies.replyAt = 0
     m.scroller.scrollTop = m.scroller.scrollHeight
     if (m.push) m.push()

@@ -2,7 +2,7 @@
 // lists). Pages are asked by offset, one at a time; a reset starts a new generation and drops the
 // replies still out; only an empty page ends the list, and a failure is told apart from it: the
 // list shows its failure state (or the footer its failure) and a tap or a pull-down asks again.
-import { reactive } from 'vue'
+import { reactive, shallowReactive } from 'vue'
 import { platform } from '@/platform'
 
 export type FooterState = 'more' | 'loading' | 'noMore' | 'error'
@@ -45,7 +45,8 @@ export const messagePaging: PagedOptions = { hideLoadingOnSettle: true }
 /** `fetchPage(offset)` resolves the page's rows, or rejects (already reported) when the request failed. */
 export function createPagedList<T>(fetchPage: (offset: number) => Promise<readonly T[]>, options: PagedOptions = {}) {
   const state = reactive({
-    items: [] as T[],
+    // rows are shallow: a long list is never made deeply reactive; a changed row is replaced
+    items: shallowReactive([]) as T[],
     loaded: 0,
     status: 'idle' as PageStatus,
     get loading() {
@@ -153,6 +154,11 @@ export function createPagedList<T>(fetchPage: (offset: number) => Promise<readon
       clear()
       state.status = 'loading'
       state.empty = false
+    },
+    /** A row changed: the new one takes its place. */
+    replace(item: T, next: T): void {
+      const i = state.items.indexOf(item)
+      if (i >= 0) state.items.splice(i, 1, next)
     },
     remove(item: T): void {
       const i = state.items.indexOf(item)

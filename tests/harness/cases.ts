@@ -9,4 +9,5 @@ export const cases: Record<string, () => Promise<{ default: Component }>> = {
   attach: () => import('./attach/AttachCase.vue'),
   members: () => import('./members/MembersCase.vue'),
   pickers: () => import('./pickers/PickersCase.vue'),
+  windowed: () => import('./lists/WindowedCase.vue'),
 }
