@@ -97,8 +97,14 @@ describe.each(defs.map((d) => [d.key, d] as const))('the process %s', (_key, def
 
     for (const n of def.nodes.slice(1)) {
       const who = nodeUser(n)
-      // the next node's user reads it as soon as the task is offered
+      // the next node's user reads it as soon as the task is offered, the fields the node lets
+      // its handler change editable on the task form and nothing else
       expect(await read(who, def, id), `${who} reads at ${n.id}`).toBe(true)
+      const { page } = await taskOf(who, processId)
+      const editable = page.page.fields.filter((f: any) => f.readonly !== 1).map((f: any) => f.id)
+      expect(editable.sort(), `editable at ${n.id}`).toEqual([...(n.editable ?? [])].sort())
+      for (const g of page.page.fields.filter((f: any) => f.formFields?.length && editable.includes(f.id)))
+        expect(g.formFields.some((x: any) => x.readonly !== 1 && x.hidden !== 1), `cells of ${g.id} at ${n.id}`).toBe(true)
       await act(who, processId, 'approve')
     }
     expect(await ended(def, id)).toBe(3)
