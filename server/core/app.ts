@@ -10,6 +10,7 @@ import { loadPages, Pages } from './pages'
 import { authenticate, findRoute, isStatusReply, type Call, type Env } from './services'
 import { ServiceFailure } from './util'
 import { loadProcesses, Workflow } from './workflow'
+import { CORE_TABLE_RULES, WriteRules } from './rules'
 
 export interface ServerOptions {
   /** The packs' areas: their tables, seeds and flow services. */
@@ -39,6 +40,7 @@ export interface ServerHandle {
   close(): Promise<void>
   db: Db
   failures: FailureSwitches
+  rules: WriteRules
 }
 
 const JSON_LIMIT = 2 * 1024 * 1024
@@ -58,7 +60,8 @@ export async function startServer(opts: ServerOptions): Promise<ServerHandle> {
   const db = await openDatabase(opts.areas, opts.dataDir)
   const catalog = await loadCatalog(db)
   const pages = new Pages(await loadPages())
-  const workflow = new Workflow(await loadProcesses(), pages)
+  const processes = await loadProcesses()
+  const workflow = new Workflow(processes, pages)
   await workflow.register(db)
   const failures = new FailureSwitches()
   const held = new Set<ServerResponse>()
@@ -71,6 +74,11 @@ export async function startServer(opts: ServerOptions): Promise<ServerHandle> {
     links: { base: '', absolute: !!opts.absoluteLinks },
     sessionTtlMs: opts.sessionTtlMs ?? DAY,
     areaFlows: areaFlowsOf(opts.areas),
+    rules: new WriteRules(
+      catalog,
+      [{ owner: 'core', rules: CORE_TABLE_RULES }, ...opts.areas.map((a) => ({ owner: a.name, rules: a.rules }))],
+      new Set(processes.map((d) => d.table.toLowerCase())),
+    ),
   }
 
   async function applyFailure(mode: FailureMode, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
@@ -205,6 +213,7 @@ export async function startServer(opts: ServerOptions): Promise<ServerHandle> {
     port,
     db,
     failures,
+    rules: env.rules,
     async close() {
       if (closed) return
       closed = true

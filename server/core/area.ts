@@ -1,6 +1,7 @@
 // What an area (one pack of screens) hands the core at start: its tables and seed
 // rows, and the flow services that do more than the generic verbs.
 import type { Transaction } from '@electric-sql/pglite'
+import type { TableRules } from './rules'
 import type { Call } from './services'
 
 /** A handler gets the call and `generic(service, body?)`, which runs a generic flow service. */
@@ -12,6 +13,8 @@ export interface Area {
   install?: (tx: Pick<Transaction, 'exec' | 'query'>) => Promise<void>
   /** Flow services by service name. */
   flows?: Record<string, AreaFlow>
+  /** The write rules of the area's tables. */
+  rules?: TableRules
 }
 
 /** The areas' flow services by upper-case service name; a name two areas claim is a mistake. */

@@ -51,6 +51,8 @@ begin
     execute format('revoke all on %I from ovk_reader', t.tablename);
   end loop;
 end $$;
+create table if not exists ovk_author (table_name text, record_id text, sys_user_id text not null, primary key (table_name, record_id));
+revoke all on ovk_author from ovk_reader;
 revoke execute on function set_config(text, text, boolean) from public;
 revoke execute on function pg_sleep(double precision) from public;
 revoke execute on function pg_sleep_for(interval) from public;

@@ -20,6 +20,7 @@ import {
 import { asText, fail, isRecord } from './util'
 import type { AreaFlow } from './area'
 import type { Workflow } from './workflow'
+import { noteAuthor, type WriteRules } from './rules'
 
 export interface Env {
   db: Db
@@ -30,6 +31,7 @@ export interface Env {
   sessionTtlMs: number
   /** The areas' own flow services, by upper-case name. */
   areaFlows: ReadonlyMap<string, AreaFlow>
+  rules: WriteRules
 }
 
 export interface Call {
@@ -98,15 +100,15 @@ async function flow(c: Call): Promise<unknown> {
       return { success: true, data: row, result: row }
     }
     case 'ADD': {
-      const id = await inTransaction(c, (ctx) => addRecord(ctx, rel, body))
+      const id = await inTransaction(c, (ctx) => checkedAdd(c, ctx, rel, body))
       return { success: true, result: { id }, id }
     }
     case 'UPDATE': {
-      const id = await inTransaction(c, (ctx) => updateRecord(ctx, rel, body))
+      const id = await inTransaction(c, async (ctx) => updateRecord(ctx, rel, await c.env.rules.check(ctx, rel, 'update', body, requestedKey(rel, body))))
       return { success: true, result: { id }, id }
     }
     case 'DELETE':
-      await inTransaction(c, (ctx) => deleteRecord(ctx, rel, body))
+      await inTransaction(c, async (ctx) => deleteRecord(ctx, rel, await c.env.rules.check(ctx, rel, 'delete', body, requestedKey(rel, body))))
       return { success: true }
     default: {
       // Save (add, or update a record that exists already) and start its workflow.
@@ -114,13 +116,22 @@ async function flow(c: Call): Promise<unknown> {
       const result = await inTransaction(c, async (ctx) => {
         const key = verb === 'SAVE_AND_SUBMIT' ? requestedKey(rel, body) : null
         const exists = key !== null && (await loadRecord(ctx, rel, key)) !== null
-        const id = exists ? await updateRecord(ctx, rel, body, { id: key! }) : await addRecord(ctx, rel, body)
+        const id = exists
+          ? await updateRecord(ctx, rel, await c.env.rules.check(ctx, rel, 'update', body, key), { id: key! })
+          : await checkedAdd(c, ctx, rel, body)
         const processId = await c.env.workflow.start(ctx, def!, id)
         return { id, processId }
       })
       return { success: true, result, id: result.id }
     }
   }
+}
+
+/** A generic add under the write rules; the author is remembered where the table has no column for it. */
+async function checkedAdd(c: Call, ctx: Ctx, rel: Relation, body: Record<string, unknown>): Promise<string> {
+  const id = await addRecord(ctx, rel, await c.env.rules.check(ctx, rel, 'add', body, null))
+  await noteAuthor(ctx.db, rel, id, ctx.user.id)
+  return id
 }
 
 async function namedService(c: Call) {

@@ -1,0 +1,207 @@
+// Who may write what through the generic services (add, update, delete and the submit
+// verbs). Reading is the read rule's (access.ts). The server's own flows, the workflow
+// and the areas' services write past these rules: they are the server itself.
+import { quoteIdent as q, type Catalog, type Queryable, type Relation } from './db'
+import type { Ctx } from './records'
+import { fail, isRecord, plain } from './util'
+
+/** The tables an area declares, by kind (table names as in the schema). */
+export interface TableRules {
+  /** Business records: added by any signed-in user, changed by their author while no process holds them. */
+  records?: string[]
+  /** Users, organisation, catalogue, code tables, messages, history: read-only to the generic services. */
+  reference?: string[]
+  /** Records a user may claim while unclaimed: table → the column that names the claimant(s). */
+  claims?: Record<string, string>
+}
+
+export type WriteRule =
+  | { kind: 'record'; claim?: string }
+  | { kind: 'reference' }
+  /** rows of a parent record (its child lists): written as the parent is */
+  | { kind: 'detail'; parent: string; parentColumn: string }
+
+export type WriteVerb = 'add' | 'update' | 'delete'
+
+export const REFUSED = {
+  readOnly: '该表的数据不能通过此服务修改',
+  notAuthor: '无权修改他人的记录',
+  noAuthor: '无权修改该记录',
+  inProcess: '该记录正在审批中，不能修改',
+  workflowColumn: '审批状态只能由审批流程修改',
+  noRule: '该表不允许修改',
+} as const
+
+/** The tables the rules know, checked against the catalogue at start: a name that is no table is a mistake. */
+export class WriteRules {
+  private byTable = new Map<string, WriteRule>()
+
+  constructor(
+    catalog: Catalog,
+    declared: ReadonlyArray<{ owner: string; rules?: TableRules }>,
+    /** tables whose records a process runs for: their status column is the workflow's */
+    private processTables: ReadonlySet<string>,
+  ) {
+    const set = (owner: string, name: string, rule: WriteRule) => {
+      const rel = catalog.relation(name)
+      if (!rel || rel.isView) throw new Error(`the write rules of ${owner} name ${name}, which is no table`)
+      if (this.byTable.has(rel.name)) throw new Error(`the write rule of ${rel.name} is declared twice (${owner})`)
+      this.byTable.set(rel.name, rule)
+    }
+    for (const { owner, rules } of declared) {
+      for (const t of rules?.records ?? []) set(owner, t, { kind: 'record', claim: rules?.claims?.[t] })
+      for (const t of rules?.reference ?? []) set(owner, t, { kind: 'reference' })
+      for (const t of Object.keys(rules?.claims ?? {})) {
+        if (!rules?.records?.includes(t)) throw new Error(`the claim of ${t} (${owner}) is not on a record table`)
+      }
+    }
+    for (const [parent, kids] of catalog.children) {
+      for (const kid of kids) {
+        if (!this.byTable.has(kid.childTable)) this.byTable.set(kid.childTable, { kind: 'detail', parent, parentColumn: kid.parentColumn })
+      }
+    }
+  }
+
+  rule(rel: Relation): WriteRule | undefined {
+    return this.byTable.get(rel.name)
+  }
+
+  /** Every table the rules know, with its rule. */
+  entries(): Array<[string, WriteRule]> {
+    return [...this.byTable]
+  }
+
+  /** The columns only the workflow changes. */
+  workflowColumns(rel: Relation): string[] {
+    return this.processTables.has(rel.name) && rel.columns.has('status') ? ['status'] : []
+  }
+
+  /**
+   * Refuses a generic write the rules do not allow. For an update, `id` is the record's key;
+   * the answer is the submit record to write (a claim keeps only its claim column).
+   */
+  async check(ctx: Ctx, rel: Relation, verb: WriteVerb, submit: Record<string, unknown>, id: string | null): Promise<Record<string, unknown>> {
+    const rule = this.rule(rel)
+    if (!rule) return fail(REFUSED.noRule)
+    if (rule.kind === 'reference') return fail(REFUSED.readOnly)
+    if (rule.kind === 'detail') {
+      const parent = ctx.catalog.relation(rule.parent)!
+      const parentId = verb === 'add' ? submittedValue(ctx.catalog, rel, submit, rule.parentColumn) : await columnOf(ctx.db, rel, id, rule.parentColumn)
+      if (!parentId) return fail(REFUSED.noAuthor)
+      await this.mayChange(ctx, parent, parentId)
+      return submit
+    }
+    if (verb === 'add') return this.workflowColumnsUntouched(ctx, rel, submit, null)
+    if (!id) return fail('缺少记录主键')
+    const stored = await storedRow(ctx.db, rel, id)
+    if (!stored) return fail('记录不存在')
+    if (rule.claim && verb === 'update' && (await authorOf(ctx.db, rel, id, stored)) !== ctx.user.id) return claimOf(ctx, rel, rule.claim, submit, stored)
+    await this.mayChange(ctx, rel, id, stored)
+    return verb === 'update' ? this.workflowColumnsUntouched(ctx, rel, submit, stored) : submit
+  }
+
+  /** A record changes only by its author, and only while no process holds it (a return to its author releases it). */
+  private async mayChange(ctx: Ctx, rel: Relation, id: string, stored?: Record<string, unknown>): Promise<void> {
+    const row = stored ?? (await storedRow(ctx.db, rel, id))
+    if (!row) fail('记录不存在')
+    const author = await authorOf(ctx.db, rel, id, row!)
+    if (author !== ctx.user.id) fail(author ? REFUSED.notAuthor : REFUSED.noAuthor)
+    const held = await ctx.db.query(
+      `select 1 from act_hi_procinst p where p.business_key_ = $1 and p.end_time_ is null
+       and not exists (select 1 from act_hi_taskinst k where k.proc_inst_id_ = p.proc_inst_id_ and k.end_time_ is null
+                       and k.task_def_key_ = p.start_act_id_ and k.assignee_ = $2)`,
+      [id, ctx.user.id],
+    )
+    if (held.rows.length) fail(REFUSED.inProcess)
+  }
+
+  /**
+   * A submit may carry a workflow column only unchanged (or, on an add, empty or "not submitted");
+   * the answer is the submit without it, so that the column keeps what the workflow gave it.
+   */
+  private workflowColumnsUntouched(
+    ctx: Ctx,
+    rel: Relation,
+    submit: Record<string, unknown>,
+    stored: Record<string, unknown> | null,
+  ): Record<string, unknown> {
+    const cols = this.workflowColumns(rel)
+    if (!cols.length) return submit
+    for (const col of cols) {
+      const v = submittedValue(ctx.catalog, rel, submit, col)
+      if (v === undefined || v === null || v === '') continue
+      const before = stored ? stored[col] : 1
+      if (before === null || before === undefined || String(before) !== String(v)) fail(REFUSED.workflowColumn)
+    }
+    return Object.fromEntries(Object.entries(submit).filter(([key, entry]) => !cols.includes(submittedColumn(ctx.catalog, rel, key, entry) ?? '')))
+  }
+}
+
+/** The column a member of a submit record writes (by its field id or member name). */
+function submittedColumn(catalog: Catalog, rel: Relation, key: string, entry: unknown): string | undefined {
+  return catalog.column(rel, isRecord(entry) && typeof entry.id === 'string' ? entry.id : key)?.name
+}
+
+/** What the submit record posts for a column, as text. */
+function submittedValue(catalog: Catalog, rel: Relation, submit: Record<string, unknown>, column: string): string | null | undefined {
+  for (const [key, entry] of Object.entries(submit)) {
+    if (submittedColumn(catalog, rel, key, entry) !== column) continue
+    const v = isRecord(entry) && ('value' in entry || 'id' in entry) ? entry.value : plain(entry)
+    return v === null || v === undefined ? (v as null | undefined) : typeof v === 'object' ? JSON.stringify(v) : String(v)
+  }
+  return undefined
+}
+
+async function storedRow(db: Queryable, rel: Relation, id: string): Promise<Record<string, unknown> | null> {
+  const res = await db.query<Record<string, unknown>>(`select * from ${q(rel.name)} where ${q(rel.primaryKey!)}::text = $1`, [id])
+  return res.rows[0] ?? null
+}
+
+async function columnOf(db: Queryable, rel: Relation, id: string | null, column: string): Promise<string | null> {
+  if (!id) return null
+  const row = await storedRow(db, rel, id)
+  return row && row[column] != null ? String(row[column]) : null
+}
+
+/**
+ * The author of a record: its creating user's column where the table has one, else who added
+ * it through the generic services (ovk_author), else who started its process.
+ */
+export async function authorOf(db: Queryable, rel: Relation, id: string, row: Record<string, unknown>): Promise<string | null> {
+  if (rel.columns.has('createby') && row.createby) return String(row.createby)
+  const res = await db.query<{ by: string }>(
+    `select sys_user_id as by from ovk_author where table_name = $1 and record_id = $2
+     union all select start_user_id_ from act_hi_procinst where business_key_ = $2 limit 1`,
+    [rel.name, id],
+  )
+  return res.rows[0]?.by ?? null
+}
+
+/** Remembers who added a record, for tables without a creating user's column. */
+export async function noteAuthor(db: Queryable, rel: Relation, id: string, userId: string): Promise<void> {
+  if (rel.columns.has('createby')) return
+  await db.query(`insert into ovk_author (table_name, record_id, sys_user_id) values ($1, $2, $3) on conflict do nothing`, [rel.name, id, userId])
+}
+
+/** A claim of an unclaimed record: only the claim column is taken, and it must name the user alone. */
+function claimOf(ctx: Ctx, rel: Relation, column: string, submit: Record<string, unknown>, stored: Record<string, unknown>): Record<string, unknown> {
+  const current = stored[column]
+  const claimed = current !== null && current !== undefined && current !== '' && current !== '[]' && current !== 'null'
+  if (claimed) return fail(REFUSED.noAuthor)
+  const v = submittedValue(ctx.catalog, rel, submit, column)
+  const alone = v === ctx.user.id || v === JSON.stringify([ctx.user.id])
+  if (!alone) return fail(REFUSED.noAuthor)
+  const out: Record<string, unknown> = { [column.toUpperCase()]: { id: column.toUpperCase(), value: JSON.parse(v!.startsWith('[') ? v! : JSON.stringify(v)) } }
+  out[rel.primaryKey!.toUpperCase()] = { id: rel.primaryKey!.toUpperCase(), value: stored[rel.primaryKey!] }
+  return out
+}
+
+/** The base schema's tables. */
+export const CORE_TABLE_RULES: TableRules = {
+  records: ['newapp_store', 'oa_noticemanage', 'hr_checkinout', 'hr_travelapply', 'hr_holidayapply', 'hr_overtimeapply', 'hr_gooutapply'],
+  reference: [
+    'sys_org', 'sys_depart', 'sys_position', 'sys_user', 'sys_positionuser', 'sys_application_config', 'sys_enumeratetype', 'sys_enumerate',
+    'newapp_update', 'newapp_updatefile', 'newapp_applist', 'newapp_swiper', 'sys_document', 'sys_message', 'sys_messageuser', 'oa_noticereceive',
+    'act_re_procdef', 'act_hi_procinst', 'act_hi_taskinst', 'act_hi_identitylink', 'act_hi_varinst', 'act_hi_comment', 'sys_datastatus',
+  ],
+}
