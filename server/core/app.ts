@@ -5,9 +5,9 @@ import { loadCatalog, openDatabase, type Db } from './db'
 import { FailureSwitches, parseFailureMode, type FailureMode } from './failures'
 import { contentTypeOf, readStoredFile } from './files'
 import { CORS_HEADERS, HttpError, parseJsonBody, readBody, sendJson, serveStatic } from './http'
-import { isDatabaseError } from './records'
+import { FIXED_TEXT, isDatabaseError } from './records'
 import { loadPages, Pages } from './pages'
-import { authenticate, findRoute, isStatusReply, type Call, type Env } from './services'
+import { authenticate, failureText, findRoute, isStatusReply, type Call, type Env } from './services'
 import { ServiceFailure } from './util'
 import { loadProcesses, Workflow } from './workflow'
 import { CORE_TABLE_RULES, WriteRules } from './rules'
@@ -132,7 +132,14 @@ export async function startServer(opts: ServerOptions): Promise<ServerHandle> {
       ctx = auth
       args = args.slice(1)
     }
-    const result = await route.handler({ env, ctx, args, query: url.searchParams, req, raw, body })
+    let result: unknown
+    try {
+      result = await route.handler({ env, ctx, args, query: url.searchParams, req, raw, body })
+    } catch (e) {
+      if (!isDatabaseError(e)) throw e
+      log('database error:', segments.slice(0, route.path.length).join('/'), (e as Error).message)
+      return sendJson(res, 200, { success: false, errormsg: failureText(route, segments.slice(route.path.length)) })
+    }
     if (isStatusReply(result)) return sendJson(res, result.status, result.body)
     sendJson(res, 200, result)
   }
@@ -191,7 +198,10 @@ export async function startServer(opts: ServerOptions): Promise<ServerHandle> {
       if (res.headersSent || res.destroyed) return
       if (e instanceof ServiceFailure) return sendJson(res, 200, { success: false, errormsg: e.message })
       if (e instanceof HttpError) return sendJson(res, e.status, { success: false, errormsg: e.message })
-      if (isDatabaseError(e)) return sendJson(res, 200, { success: false, errormsg: `执行失败：${(e as Error).message}` })
+      if (isDatabaseError(e)) {
+        log('database error:', (e as Error).message)
+        return sendJson(res, 200, { success: false, errormsg: FIXED_TEXT.readFailed })
+      }
       log('internal error:', e instanceof Error ? e.stack : e)
       sendJson(res, 500, { success: false, errormsg: '服务器内部错误' })
     })

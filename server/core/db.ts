@@ -36,7 +36,8 @@ export function localTimeZone(): string {
 
 // Query text from the phone runs as ovk_reader: it reads the business tables
 // and views, never the server's own ovk_ tables, and can neither change its
-// role back (set_config) nor stall the one database connection (pg_sleep).
+// role back (set_config) nor stall the one database connection (pg_sleep, unforeseeable
+// generators).
 // Set at every start, so that tables added since are covered.
 const READER_ACCESS = `
 do $$
@@ -49,6 +50,11 @@ begin
   grant select on all tables in schema public to ovk_reader;
   for t in select tablename from pg_tables where schemaname = 'public' and tablename like 'ovk\\_%' loop
     execute format('revoke all on %I from ovk_reader', t.tablename);
+  end loop;
+  -- generators whose output the planner cannot foresee: they would slip past the query cost limit
+  for t in select p.oid::regprocedure as f from pg_proc p
+           where p.proname in ('generate_series', 'repeat', 'lpad', 'rpad', 'array_fill') loop
+    execute format('revoke execute on function %s from public', t.f);
   end loop;
 end $$;
 create table if not exists ovk_author (table_name text, record_id text, sys_user_id text not null, primary key (table_name, record_id));

@@ -5,6 +5,7 @@ import { absoluteFileLink, storeUpload, uploadedFile, type Links } from './files
 import { getMessage, markRead, markTypeRead, messagesOfType, unreadCount } from './messages'
 import type { Pages } from './pages'
 import {
+  FIXED_TEXT,
   addRecord,
   deleteRecord,
   listSelectBySql,
@@ -51,6 +52,8 @@ interface Route {
   auth: boolean
   /** The body is handed over raw (multipart uploads). */
   rawBody?: boolean
+  /** It stores something: a database error is answered "保存失败" (else "查询失败"). */
+  saves?: boolean
   handler: (c: Call) => Promise<unknown>
 }
 
@@ -226,11 +229,13 @@ export const routes: Route[] = [
   {
     path: ['app', 'moblibeCIDBind'],
     auth: false,
+    saves: true,
     handler: (c) => bindPush(c.env.db, c.query.get('CID') ?? '', c.query.get('ALIAS') ?? '', c.query.get('tokenid') ?? undefined),
   },
   {
     path: ['app', 'moblibeCIDUnBind'],
     auth: false,
+    saves: true,
     handler: (c) => unbindPush(c.env.db, c.query.get('CID') ?? '', c.query.get('ALIAS') ?? ''),
   },
   { path: ['app', 'public', 'flow'], auth: true, handler: flow },
@@ -257,7 +262,7 @@ export const routes: Route[] = [
     }),
   },
   { path: ['app', 'public', 'enviromentget'], auth: true, handler: environment },
-  { path: ['app', 'public', 'uploadfile'], auth: true, rawBody: true, handler: upload },
+  { path: ['app', 'public', 'uploadfile'], auth: true, rawBody: true, saves: true, handler: upload },
   { path: ['app', 'public', 'newappstore'], auth: true, handler: catalogue },
   { path: ['app', 'public', 'swiperimg'], auth: true, handler: banner },
   { path: ['app', 'public', 'newappupdatewgt'], auth: true, handler: versionRecord },
@@ -287,6 +292,7 @@ export const routes: Route[] = [
   {
     path: ['app', 'wf', 'wfexcute'],
     auth: true,
+    saves: true,
     handler: async (c) => {
       await inTransaction(c, (ctx) => c.env.workflow.execute(ctx, c.body))
       return { success: true }
@@ -295,6 +301,7 @@ export const routes: Route[] = [
   {
     path: ['app', 'wf', 'rebackmytask'],
     auth: true,
+    saves: true,
     handler: async (c) => {
       await inTransaction(c, (ctx) => c.env.workflow.recall(ctx, arg(c, 0, '开始节点'), arg(c, 1, '任务编号')))
       return { success: true }
@@ -306,10 +313,17 @@ export const routes: Route[] = [
     auth: true,
     handler: (c) => messagesOfType(c.ctx, c.args[0] ?? '0', c.args[1] ?? '20', arg(c, 2, '消息类型')),
   },
-  { path: ['app', 'message', 'updatunreadmsgnew'], auth: true, handler: (c) => markTypeRead(c.ctx, arg(c, 0, '消息类型')) },
-  { path: ['app', 'message', 'updatemsg'], auth: true, handler: (c) => markRead(c.ctx, arg(c, 0, '消息编号')) },
+  { path: ['app', 'message', 'updatunreadmsgnew'], auth: true, saves: true, handler: (c) => markTypeRead(c.ctx, arg(c, 0, '消息类型')) },
+  { path: ['app', 'message', 'updatemsg'], auth: true, saves: true, handler: (c) => markRead(c.ctx, arg(c, 0, '消息编号')) },
   { path: ['app', 'message', 'messagecount'], auth: true, handler: (c) => unreadCount(c.ctx, arg(c, 0, '消息类型')) },
 ]
+
+/** The fixed text a database error of this request is answered with; its own message is only logged. */
+export function failureText(route: Route, args: string[]): string {
+  const flowName = route.path[2] === 'flow' ? (args[1] ?? '').toUpperCase() : ''
+  const saves = route.saves || /_(ADD|UPDATE|DELETE|SAVE|SUBMIT)/.test(flowName)
+  return saves ? FIXED_TEXT.saveFailed : FIXED_TEXT.readFailed
+}
 
 export function findRoute(segments: string[]): Route | undefined {
   return routes.find((r) => r.path.length <= segments.length && r.path.every((p, i) => segments[i] === p))

@@ -1,0 +1,55 @@
+// @vitest-environment node
+// The stand-in under hostile use: bounded queries, fixed error texts, limits on bodies and uploads,
+// throttled sign-in and push bindings only for the alias's own session.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { ServerHandle } from './app'
+import { FIXED_TEXT } from './records'
+import { bootStandIn, type Client } from '../test-client'
+
+let server: ServerHandle
+let c: Client
+let demo: string
+
+beforeAll(async () => {
+  ;({ server, c, tokens: { demo } } = await bootStandIn(['demo']))
+})
+afterAll(() => server?.close())
+
+const sql = async (searchSql: string, extra: Record<string, unknown> = {}) =>
+  (await c.sql(demo, { tableName: 'SYS_USER', searchSql, returnColumnMap: ['NAME'], ...extra })).body
+
+describe('the query service is bounded', () => {
+  it.each([
+    ['a cross join too large to run', 'select count(*) from sys_enumerate a, sys_enumerate b, sys_enumerate c, pg_attribute d'],
+    ['an endless recursion', 'with recursive r(n) as (select 1 union all select n + 1 from r) select count(*) from r'],
+    ['a generator the planner cannot foresee', 'select count(*) from generate_series(1, (select 100000000))'],
+    ['more rows than the limit', 'select a.attname from pg_attribute a, pg_attribute b'],
+  ])('%s is refused with the fixed text', async (_, searchSql) => {
+    expect(await sql(searchSql)).toEqual({ success: false, errormsg: expect.stringMatching(new RegExp(`^(${FIXED_TEXT.tooLarge}|${FIXED_TEXT.readFailed})$`)) })
+  })
+
+  it('a heavy query does not hold up a request sent with it', async () => {
+    const order: string[] = []
+    const heavy = sql('select count(*) from pg_attribute a, pg_attribute b, pg_attribute c').then((r) => (order.push('heavy'), r))
+    const light = c.body(`/app/message/messagecount/${demo}/1`).then((r) => (order.push('light'), r))
+    const [h, l] = await Promise.all([heavy, light])
+    expect(h).toEqual({ success: false, errormsg: FIXED_TEXT.tooLarge })
+    expect(l.success).toBe(true)
+    expect(order).toHaveLength(2)
+  })
+
+  it('a query the database rejects is answered with the fixed text, not the database\'s message', async () => {
+    expect(await sql('select no_such_column from sys_user')).toEqual({ success: false, errormsg: FIXED_TEXT.readFailed })
+  })
+
+  it('a NUL in a search text gets the fixed text', async () => {
+    const r = await c.flow(demo, 'SYS_USER_SEARCH', { fuzzy_query: 'a\u0000b' })
+    expect(r.body).toEqual({ success: false, errormsg: FIXED_TEXT.readFailed })
+    expect(await sql(`select name from sys_user where name = 'a\u0000b'`)).toEqual({ success: false, errormsg: FIXED_TEXT.readFailed })
+  })
+
+  it('a save the database rejects is answered "保存失败"', async () => {
+    const r = await c.flow(demo, 'OA_FILECAB_FILE_ADD', { TITLE: { value: '缺少名称' } })
+    expect(r.body).toEqual({ success: false, errormsg: FIXED_TEXT.saveFailed })
+  })
+})
