@@ -83,14 +83,15 @@ const ended = async (def: Def, id: string) =>
 const nodeUser = (n: Def['nodes'][number]) => ACCOUNT[n.assignee ?? n.candidates?.[0] ?? '']
 
 describe.each(defs.map((d) => [d.key, d] as const))('the process %s', (_key, def) => {
-  it('is read by its author and those in it, changed and deleted by the author only, and approved to its end', async () => {
+  it('is read by its author and those in it, changed and deleted by the author only once it is out of the process, and approved to its end', async () => {
     const { id, processId } = await submitted(def)
     const first = nodeUser(def.nodes[1])
-    // (user) → can read / can update / can delete, while the record waits at its first node
+    // (user) → can read / can update / can delete, while the record waits at its first node:
+    // a record a process holds is changed by no one until the process returns it to its author
     const table = []
     for (const who of ['demo', first, 'lisi']) table.push([who, await read(who, def, id), await update(who, def, id), who === 'demo' ? null : await remove(who, def, id)])
     expect(table).toEqual([
-      ['demo', true, true, null],
+      ['demo', true, false, null],
       [first, true, false, false],
       ['lisi', false, false, false],
     ])
