@@ -153,9 +153,13 @@ test('the task page: a failed load and a failed action say so; the opinion stays
     await page.goBack()
     await onScreen(page, 'pages/index/tasks')
   }
-  await clearFailures(page)
+  // a slow answer: the indicator says what it waits for, then the task is there
+  await failing(page, '/app/wf/wfgettask', { type: 'slow', delayMs: 800 })
   await row.click()
   await onScreen(page, TASK)
+  await expect(page.locator('.app-loading:visible')).toContainText('加载中...')
+  await expect(actionBar(page)).toHaveText(['退回', '驳回', '同意'])
+  await clearFailures(page)
   await front(page).locator('[data-field="APPLYPRICE"] input').fill('200')
   await actionBar(page).filter({ hasText: '同意' }).click()
   await onScreen(page, OPINION)
