@@ -6,6 +6,8 @@ import { createInstance, screenKey } from '@/screens/context'
 import { oapaymentapply } from '@/packs/office/oapaymentapply'
 import { pmpaymentapply } from '@/packs/finance/pmpaymentapply'
 import RecordFormPage from './RecordFormPage.vue'
+import { submitForm } from './formEngine'
+import { createUploadTracker } from '@/form/attachments/tracker'
 import { flush, installServer, ok, reply, type Route } from '../../tests/support/screens'
 import type { FormDescriptor } from './types'
 
@@ -116,6 +118,22 @@ describe('record add page', () => {
     await submitButton(w).trigger('click')
     expect(mypopState.popcontent).toBe('内部编号为必填项')
     expect(server.bodies('PM_PAYMENTAPPLY_ADDSUBMITOFFICE')).toHaveLength(0)
+  })
+
+  it.each([
+    ['that waits for uploads', true],
+    ['that does not wait for uploads', false],
+  ])('a form %s sends nothing while a picture that failed to go up is on it', async (_n, waits) => {
+    const server = installServer(officeRoutes())
+    const uploads = createUploadTracker()
+    const retried = uploads.failed()
+    const d = { ...oapaymentapply.add!, uploadCheck: waits }
+    const hooks = { inject: () => undefined, back: () => undefined, uploads }
+    expect(await submitForm(d, 'addwf', [], hooks)).toBe(false)
+    expect(mypopState.popcontent).toBe('有附件上传失败，请重试或删除')
+    retried()
+    expect(await submitForm(d, 'addwf', [], hooks)).toBe(true)
+    expect(server.bodies('PM_PAYMENTAPPLY_ADDSUBMITOFFICE')).toHaveLength(1)
   })
 
   it('posts every field under its id, then sets backness, goes back and says "提交成功"; taps while it runs are ignored', async () => {

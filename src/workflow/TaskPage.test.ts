@@ -99,6 +99,25 @@ describe('task page, field rows', () => {
     expect(front()).toBe(STAYED)
   })
 
+  it('refuses every action while a picture that failed to go up is on the form, until it is deleted', async () => {
+    const { opened } = open('出差申请', { fields: [field('PICS', { uitype: 'MultiFileUploadField', value: json([]) })] })
+    const { wrapper } = await opened
+    // the fake server answers no upload
+    await wrapper.find('[data-testid="add-tile"]').trigger('click')
+    await flush()
+    expect(wrapper.find('[data-testid="tile"]').attributes('data-state')).toBe('failed')
+    await cell(wrapper, 'approve').trigger('click')
+    expect(mypopState).toMatchObject({ open: true, popcontent: '有附件上传失败，请重试或删除' })
+    expect(front()).toBe(STAYED)
+    closeMypop()
+
+    await wrapper.find('[data-testid="tile"] [aria-label="删除"]').trigger('click')
+    await flush()
+    await cell(wrapper, 'reject').trigger('click')
+    expect(mypopState.open).toBe(false)
+    expect(front()).toBe('pages/tasksdetails/taskwf')
+  })
+
   it('a node the phone cannot handle shows the notice, and the bar still offers the buttons', async () => {
     const { opened } = open('出差申请', { fields: [field('NOTE', { displayvalue: '看不到' })], issupportmobile: false })
     const { wrapper } = await opened
