@@ -136,7 +136,7 @@ describe('record list page', () => {
   it('a row tap hands the item over under its key and opens the detail page; the add button opens the add page', async () => {
     const { inst, w } = open(() => [row(7)])
     await flush()
-    await w.find('[data-testid="record-rows"] > * > *').trigger('click')
+    await w.find('[data-testid="record-rows"] > *').trigger('click')
     expect(platform.storage.get('oaapplyinfo')).toEqual({
       id: 'pay-7',
       titlename: '单位7',

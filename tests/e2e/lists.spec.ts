@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
 
-// A windowed list of 1,000 cards in a scrolling box: few rows mounted, the box as tall as all
-// rows, the cards spaced as in a plain list, the end reachable with the footer under the last row.
+// A windowed list of 1,000 cards in a scrolling box: few rows mounted, each card a child of the
+// list, the box as tall as all rows, the cards spaced as in a plain list, the end reachable
+// with the footer under the last row.
 
 const rows = (page: Page) => page.getByTestId('rows').locator(':scope > *')
 const scroller = (page: Page) => page.getByTestId('scroller')
@@ -15,8 +16,8 @@ test.describe('windowed list', () => {
 
   test('mounts only the rows near the view, spaced like a plain list', async ({ page }) => {
     expect(await rows(page).count()).toBeLessThan(40)
-    const [a, b] = await Promise.all([0, 1].map((i) => rows(page).nth(i).locator('.list-card').boundingBox()))
-    const margin = await rows(page).nth(1).locator('.list-card').evaluate((el) => parseFloat(getComputedStyle(el).marginTop))
+    const [a, b] = await Promise.all([0, 1].map((i) => rows(page).nth(i).boundingBox()))
+    const margin = await rows(page).nth(1).evaluate((el) => parseFloat(getComputedStyle(el).marginTop))
     expect(b!.y - (a!.y + a!.height)).toBeCloseTo(margin, 0)
     // the box holds room for every row: far more than the mounted ones take
     expect(await scroller(page).evaluate((el) => el.scrollHeight)).toBeGreaterThan(1000 * 80)
