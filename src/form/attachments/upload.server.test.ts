@@ -183,3 +183,15 @@ describe('a failed upload', () => {
     expect(slot.pictures.map((p) => p.state)).toEqual(['failed', 'done'])
   })
 })
+
+describe('an upload with a token the server no longer knows', () => {
+  it('says the session is gone, not "上传失败"; the picture is marked failed and the flag released', async () => {
+    fake.storage.set('userinfo', { tokenid: 'gone', uid: 'u', uname: 'demo', serverurl: server.url })
+    const { slot } = multiSlot(createUploadTracker())
+    slot.add([picture('x')])
+    await until(settled(slot))
+    expect(slot.pictures.map((p) => p.state)).toEqual(['failed'])
+    expect(fake.calls.toasts.map((t) => t.title)).toEqual(['登录已失效，请重新登录'])
+    expect(flag()).toBe('success')
+  })
+})

@@ -2,6 +2,7 @@
 // lists the document records of the stored file.
 import { platform, type UploadReply } from '@/platform'
 import { session } from '@/common/keys'
+import { isSessionRefusal, sessionRefused } from '@/common/request'
 import type { DocumentRecord } from '@/common/files'
 
 export const UPLOAD_FAILED_TEXT = '上传失败'
@@ -9,6 +10,8 @@ export const UPLOAD_FAILED_TEXT = '上传失败'
 /** Why an upload did not give document records; said in the debug log only. */
 export class UploadFailure extends Error {
   override name = 'UploadFailure'
+  /** The server refused the session: its message has been shown, not "上传失败". */
+  session = false
 }
 
 export function uploadUrl(): string {
@@ -27,6 +30,10 @@ export function readUploadReply(reply: UploadReply, okStatus: (status: number) =
     body = typeof reply.data === 'string' ? JSON.parse(reply.data) : reply.data
   } catch {
     throw new UploadFailure('the reply is not JSON')
+  }
+  if (isSessionRefusal(body)) {
+    sessionRefused()
+    throw Object.assign(new UploadFailure('session refused'), { session: true })
   }
   const docs = (body as { DOCUMENT?: unknown } | null)?.DOCUMENT
   if (!Array.isArray(docs) || docs.length === 0) throw new UploadFailure('the reply has no DOCUMENT records')
@@ -48,5 +55,6 @@ export async function uploadDocument(filePath: string, okStatus?: (status: numbe
 /** Logs why and tells the user. */
 export function reportUploadFailure(e: unknown): void {
   console.debug(`[attachments] upload failed: ${(e as Error)?.message ?? e}`)
+  if (e instanceof UploadFailure && e.session) return
   platform.feedback.toast({ title: UPLOAD_FAILED_TEXT, icon: 'none' })
 }

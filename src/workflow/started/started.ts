@@ -3,7 +3,7 @@
 import { platform } from '@/platform'
 import { session } from '@/common/keys'
 import { obj } from '@/common/records'
-import { sendRequest } from '@/common/request'
+import { isSessionRefusal, sendRequest, sessionRefused } from '@/common/request'
 import { excute, excuteFlow } from '@/common/services'
 import { sqlText } from '@/common/sql'
 import { truthy } from '@/common/flags'
@@ -134,6 +134,10 @@ export async function recallProcess(item: Pick<StartedItem, 'id'>): Promise<bool
     reply = await sendRequest({ service: 'rebackmytask', method: 'GET', path: '/app/wf/rebackmytask/', segments: [step.send.startActId, step.send.taskId] })
   } catch {
     reply = null
+  }
+  if (reply && isSessionRefusal(reply.data)) {
+    sessionRefused()
+    return false
   }
   const refused = recallOutcome(reply)
   if (refused) {
