@@ -252,3 +252,19 @@ test('another account signing in over the kept screens starts on its own home ta
   // nothing of demo's is under it
   await expect(page.locator(`section.screen[data-route="${ADD}"]`)).toHaveCount(0)
 })
+
+test('the update page: a failed look-up says so and does not read as the latest version', async ({ page }) => {
+  await signIn(page, 'demo', 'demo')
+  await page.locator('.app-tabbar').getByText('我的').click()
+  await onScreen(page, 'pages/index/person')
+  await failing(page, '/app/public/getservicesfunc', { type: 'fail' })
+  await front(page).getByRole('button', { name: '检查更新' }).click()
+  await onScreen(page, 'pages/login/update')
+  await expect(shown(page, '执行失败').last()).toBeVisible()
+  await expect(front(page).getByText('Version 1.1.0')).toBeVisible()
+  await expect(front(page).getByText('—— 当前已是最新版本 ——')).toHaveCount(0)
+  await clearFailures(page)
+  await page.goBack()
+  await front(page).getByRole('button', { name: '检查更新' }).click()
+  await expect(front(page).getByText('—— 当前已是最新版本 ——')).toBeVisible()
+})

@@ -80,12 +80,36 @@ describe('the update page asks the server itself', () => {
   })
 
   it.each([
-    ['no channel row: the errormsg', { success: true, data: [], errormsg: '无更新渠道' }, [{ title: '无更新渠道', icon: 'none', duration: 3000 }]],
-    ['a refusal: nothing shown', { success: false, errormsg: 'x' }, []],
-  ])('%s', async (_what, body, toasts) => {
-    setup({ answerHttp: () => ({ data: body }) })
-    expect(await lookupLatest(SESSION)).toBeNull()
-    expect(fake.calls.toasts).toEqual(toasts)
+    ['no channel row: the errormsg', { success: true, data: [], errormsg: '无更新渠道' }, null, ['无更新渠道']],
+    // a failed look-up is no "latest version"
+    ['a refusal: its text', { success: false, errormsg: 'x' }, 'failed', ['x']],
+    ['a refusal without one', { success: false }, 'failed', ['执行失败']],
+    ['no answer', new Error('offline'), 'failed', ['网络异常，请检查网络后重试']],
+  ])('%s', async (_what, body, result, toasts) => {
+    setup({
+      answerHttp: () => {
+        if (body instanceof Error) throw body
+        return { data: body }
+      },
+    })
+    expect(await lookupLatest(SESSION)).toBe(result)
+    expect(fake.calls.toasts.map((t) => t.title)).toEqual(toasts)
     expect(fake.calls.requests).toHaveLength(1)
+  })
+
+  it('a version request without an answer is a failed look-up; one with another status offers nothing', async () => {
+    for (const [version, result] of [
+      [new Error('offline'), 'failed'],
+      [{ statusCode: 404, data: { success: false } }, null],
+    ] as const) {
+      setup({
+        answerHttp: (req) => {
+          if (req.url.endsWith('/listSelectBySql')) return { data: { success: true, data: [{ SYS_ENUMERATE_ID: 'ch' }] } }
+          if (version instanceof Error) throw version
+          return version
+        },
+      })
+      expect(await lookupLatest(SESSION)).toBe(result)
+    }
   })
 })

@@ -1,6 +1,6 @@
 // The update page's own look-up of the offered version, and installing it.
 import { platform } from '@/platform'
-import { serviceUrl, truthy, type Session } from '@/common'
+import { isSessionRefusal, NETWORK_FAILED, REFUSED_TEXT, serviceUrl, serviceTimeouts, sessionRefused, showFailure, truthy, type Session } from '@/common'
 import { UnsupportedError } from '@/platform/errors'
 import { APP_VERSION } from '@/shell/start/version'
 import { channelLookup, channelOf, fetchVersionRecord, isAndroid, packageEntry, packageUrl, sizeText, updateKind, type VersionRecord } from './versions'
@@ -25,24 +25,38 @@ export function offerOf(record: VersionRecord): Offer {
 }
 
 /** Asks the server for the latest version of the session's company; null when it offers no record. */
-export async function lookupLatest(s: Session): Promise<VersionRecord | null> {
+/** The look-up failed: the page must not read as "the latest version". */
+export const LOOKUP_FAILED = 'failed' as const
+
+/**
+ * Asks the server for the latest version of the session's company; null when it offers no
+ * record, LOOKUP_FAILED (said already) when the look-up failed.
+ */
+export async function lookupLatest(s: Session): Promise<VersionRecord | null | typeof LOOKUP_FAILED> {
   const url = serviceUrl('/app/public/getservicesfunc/', ['listSelectBySql'], s)
   if (!url) return null
+  const failed = (text: string) => (showFailure(text), LOOKUP_FAILED)
   let body
   try {
-    const reply = await platform.http.request({ url, method: 'POST', header: { 'content-type': 'application/json' }, data: channelLookup(s.company) })
+    const reply = await platform.http.request({ url, method: 'POST', header: { 'content-type': 'application/json' }, data: channelLookup(s.company), timeout: serviceTimeouts.read })
     body = reply.data
   } catch {
     console.debug('[update] channel lookup failed')
-    return null
+    return failed(NETWORK_FAILED)
   }
-  if (!body || typeof body !== 'object' || !truthy(body.success)) return null
+  if (isSessionRefusal(body)) {
+    sessionRefused()
+    return LOOKUP_FAILED
+  }
+  if (!body || typeof body !== 'object' || !truthy(body.success)) return failed(String(body?.errormsg || '') || REFUSED_TEXT.read)
   const channel = channelOf(body)
   if (!channel) {
     if (body.errormsg) platform.feedback.toast({ title: String(body.errormsg), icon: 'none', duration: 3000 })
     return null
   }
-  return fetchVersionRecord(s, channel)
+  let noAnswer = false
+  const record = await fetchVersionRecord(s, channel, () => ((noAnswer = true), null))
+  return noAnswer ? failed(NETWORK_FAILED) : record
 }
 
 const PACKAGE_NAMES = { full: 'tvx.apk', patch: 'tvx.wgt' } as const

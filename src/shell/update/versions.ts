@@ -106,8 +106,11 @@ export function channelOf(body: any): string {
   return id === undefined || id === null ? '' : String(id)
 }
 
-/** The version record of a channel; null for a failed request, another status or an empty body. */
-export async function fetchVersionRecord(s: Session, channel: string): Promise<VersionRecord | null> {
+/**
+ * The version record of a channel; null for another status or an empty body, and for a
+ * request without an answer unless `noAnswer` takes that.
+ */
+export async function fetchVersionRecord(s: Session, channel: string, noAnswer: () => VersionRecord | null = () => null): Promise<VersionRecord | null> {
   try {
     const reply = await platform.http.request({
       url: `${s.serverurl}/app/public/newappupdatewgt/${joinSegments([s.tokenid, channel])}`,
@@ -118,6 +121,6 @@ export async function fetchVersionRecord(s: Session, channel: string): Promise<V
     if (reply.statusCode !== 200 || !body || typeof body !== 'object' || Array.isArray(body)) return null
     return body as VersionRecord
   } catch {
-    return null
+    return noAnswer()
   }
 }
