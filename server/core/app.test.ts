@@ -53,10 +53,21 @@ describe('sign-in', () => {
     expect(expired.body).toEqual({ success: false, errormsg: '登录已过期，请重新登录' })
   })
 
-  it('binds push only for a signed-in user and unbinds with code "0"', async () => {
-    expect((await api.get('/app/moblibeCIDBind?CID=cid-1&ALIAS=usrdemo')).body.code).toBe('0')
-    expect((await api.get('/app/moblibeCIDBind?CID=cid-2&ALIAS=usrmanager')).body.code).toBe('1')
-    expect((await api.get('/app/moblibeCIDUnBind?CID=cid-1&ALIAS=usrdemo')).body.code).toBe('0')
+  it('binds and unbinds push only with the alias\'s own session token', async () => {
+    const push = async (action: string, cid: string, alias: string, token?: string) =>
+      (await api.get(`/app/${action}?CID=${cid}&ALIAS=${alias}${token === undefined ? '' : `&tokenid=${token}`}`)).body.code
+    const bound = async () => (await server.db.query<{ cid: string; alias: string }>(`select cid, alias from ovk_pushbinding order by cid`)).rows
+    expect(await push('moblibeCIDBind', 'cid-1', 'usrdemo', demo)).toBe('0')
+    // another user's alias, a missing token and a token that is no session are refused
+    expect([
+      await push('moblibeCIDBind', 'cid-1', 'usrapprover', demo),
+      await push('moblibeCIDBind', 'cid-1', 'usrdemo'),
+      await push('moblibeCIDBind', 'cid-1', 'usrdemo', 'no-such-token'),
+      await push('moblibeCIDUnBind', 'cid-1', 'usrdemo'),
+    ]).toEqual(['1', '1', '1', '1'])
+    expect(await bound()).toEqual([{ cid: 'cid-1', alias: 'usrdemo' }])
+    expect(await push('moblibeCIDUnBind', 'cid-1', 'usrdemo', demo)).toBe('0')
+    expect(await bound()).toEqual([])
   })
 })
 

@@ -11,6 +11,7 @@ import { authenticate, failureText, findRoute, isStatusReply, type Call, type En
 import { ServiceFailure } from './util'
 import { loadProcesses, Workflow } from './workflow'
 import { CORE_TABLE_RULES, WriteRules } from './rules'
+import { SignInThrottle } from './auth'
 
 export interface ServerOptions {
   /** The packs' areas: their tables, seeds and flow services. */
@@ -74,6 +75,7 @@ export async function startServer(opts: ServerOptions): Promise<ServerHandle> {
     links: { base: '', absolute: !!opts.absoluteLinks },
     sessionTtlMs: opts.sessionTtlMs ?? DAY,
     areaFlows: areaFlowsOf(opts.areas),
+    signIns: new SignInThrottle(),
     rules: new WriteRules(
       catalog,
       [{ owner: 'core', rules: CORE_TABLE_RULES }, ...opts.areas.map((a) => ({ owner: a.name, rules: a.rules }))],

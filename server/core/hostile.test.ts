@@ -3,6 +3,7 @@
 // throttled sign-in and push bindings only for the alias's own session.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { ServerHandle } from './app'
+import { THROTTLED } from './auth'
 import { FIXED_TEXT } from './records'
 import { bootStandIn, type Client } from '../test-client'
 
@@ -51,5 +52,34 @@ describe('the query service is bounded', () => {
   it('a save the database rejects is answered "保存失败"', async () => {
     const r = await c.flow(demo, 'OA_FILECAB_FILE_ADD', { TITLE: { value: '缺少名称' } })
     expect(r.body).toEqual({ success: false, errormsg: FIXED_TEXT.saveFailed })
+  })
+})
+
+describe('sign-in', () => {
+  const signIn = async (account: string, password: string) => (await c.get(`/app/login/${c.seg(account, password)}`)).body
+
+  it('hashes off the request thread: a probe sent among twenty sign-ins is answered before they all are', async () => {
+    const order: string[] = []
+    const signIns = Array.from({ length: 20 }, () => signIn('demo', 'demo').then(() => order.push('sign-in')))
+    const probe = c.get('').then(() => order.push('probe'))
+    await Promise.all([...signIns, probe])
+    expect(order.indexOf('probe')).toBeLessThan(order.length - 1)
+  })
+
+  it('a burst of wrong passwords for an account is slowed and then refused, the right one too for a while', async () => {
+    const replies = await Promise.all(Array.from({ length: 15 }, (_, i) => signIn('approver', `wrong-${i}`)))
+    const texts = replies.map((r) => r.errormsg)
+    expect(texts.filter((t) => t === '用户名或密码错误')).toHaveLength(10)
+    expect(texts.filter((t) => t === THROTTLED)).toHaveLength(5)
+    expect(await signIn('approver', 'approver')).toEqual({ success: 'false', errormsg: THROTTLED })
+    // other accounts are not held up by it
+    expect((await signIn('manager', 'manager')).success).toBe('true')
+  })
+
+  // last in the file: it closes this address for the rest of the run
+  it('wrong passwords over many accounts from one address are refused as well', async () => {
+    const replies = await Promise.all(Array.from({ length: 60 }, (_, i) => signIn(`nobody-${i}`, 'x')))
+    expect(replies.filter((r) => r.errormsg === THROTTLED).length).toBeGreaterThan(0)
+    expect(await signIn('manager', 'manager')).toEqual({ success: 'false', errormsg: THROTTLED })
   })
 })

@@ -1,5 +1,5 @@
 import type { IncomingMessage } from 'node:http'
-import { bindPush, login, sessionUser, unbindPush } from './auth'
+import { bindPush, login, sessionUser, unbindPush, type SignInThrottle } from './auth'
 import type { Catalog, Db, Relation } from './db'
 import { absoluteFileLink, storeUpload, uploadedFile, type Links } from './files'
 import { getMessage, markRead, markTypeRead, messagesOfType, unreadCount } from './messages'
@@ -33,6 +33,7 @@ export interface Env {
   /** The areas' own flow services, by upper-case name. */
   areaFlows: ReadonlyMap<string, AreaFlow>
   rules: WriteRules
+  signIns: SignInThrottle
 }
 
 export interface Call {
@@ -224,7 +225,11 @@ export const routes: Route[] = [
   {
     path: ['app', 'login'],
     auth: false,
-    handler: async (c) => login(c.env.db, c.args[0] ?? '', c.args.slice(1).join('/'), c.env.sessionTtlMs),
+    handler: async (c) =>
+      login(c.env.db, c.args[0] ?? '', c.args.slice(1).join('/'), c.env.sessionTtlMs, {
+        limits: c.env.signIns,
+        address: c.req.socket.remoteAddress ?? '',
+      }),
   },
   {
     path: ['app', 'moblibeCIDBind'],
@@ -236,7 +241,7 @@ export const routes: Route[] = [
     path: ['app', 'moblibeCIDUnBind'],
     auth: false,
     saves: true,
-    handler: (c) => unbindPush(c.env.db, c.query.get('CID') ?? '', c.query.get('ALIAS') ?? ''),
+    handler: (c) => unbindPush(c.env.db, c.query.get('CID') ?? '', c.query.get('ALIAS') ?? '', c.query.get('tokenid') ?? undefined),
   },
   { path: ['app', 'public', 'flow'], auth: true, handler: flow },
   { path: ['app', 'public', 'getservicesfunc'], auth: true, handler: namedService },

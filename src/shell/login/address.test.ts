@@ -28,12 +28,13 @@ describe('push alias', () => {
     expect(pushAlias(uid)).toBe(alias)
   })
 
-  it('keeps the binding query to its two keys whatever the id holds', () => {
-    const url = new URL(pushBindingUrl('http://srv/ovk', 'moblibeCIDBind', 'c&id', 'u-1&ALIAS=x#y'))
+  it('keeps the binding query to its keys whatever the id and the token hold', () => {
+    const url = new URL(pushBindingUrl('http://srv/ovk', 'moblibeCIDBind', 'c&id', 'u-1&ALIAS=x#y', 'T&CID=1'))
     expect(url.pathname).toBe('/ovk/app/moblibeCIDBind')
     expect([...url.searchParams]).toEqual([
       ['CID', 'c&id'],
       ['ALIAS', 'u1&ALIAS=x#y'],
+      ['tokenid', 'T&CID=1'],
     ])
   })
 })

@@ -36,9 +36,11 @@ export function pushAlias(uid: unknown): string {
 }
 
 /**
- * The push binding or unbinding of this phone's client id and the user's alias; the values
- * are encoded so an "&" or "#" in them can never start another key.
+ * The push binding or unbinding of this phone's client id and the user's alias, with the
+ * session's token so that the server takes it from this user only; the values are encoded so
+ * an "&" or "#" in them can never start another key.
  */
-export function pushBindingUrl(serverurl: string, action: 'moblibeCIDBind' | 'moblibeCIDUnBind', cid: string, uid: unknown): string {
-  return `${serverurl}/app/${action}?CID=${encodeURIComponent(cid)}&ALIAS=${encodeURIComponent(pushAlias(uid))}`
+export function pushBindingUrl(serverurl: string, action: 'moblibeCIDBind' | 'moblibeCIDUnBind', cid: string, uid: unknown, tokenid: unknown): string {
+  const token = encodeURIComponent(String(tokenid ?? ''))
+  return `${serverurl}/app/${action}?CID=${encodeURIComponent(cid)}&ALIAS=${encodeURIComponent(pushAlias(uid))}&tokenid=${token}`
 }

@@ -126,7 +126,7 @@ describe('sign-in replies', () => {
       PHONETYPE: { id: 'PHONETYPE', type: 'java.lang.String', value: 'Acme（X1）' },
       USERNAME: { id: 'USERNAME', type: 'java.lang.String', value: '演示用户' },
     })
-    expect(urls()).toContain('http://srv:9966/ovk/app/moblibeCIDBind?CID=CID1&ALIAS=u1a')
+    expect(urls()).toContain('http://srv:9966/ovk/app/moblibeCIDBind?CID=CID1&ALIAS=u1a&tokenid=TOK')
   })
 
   it.each([

@@ -146,7 +146,7 @@ export async function bindPush(s: Session): Promise<void> {
   try {
     const cid = await platform.push.getClientId()
     const reply = await platform.http.request({
-      url: pushBindingUrl(s.serverurl, 'moblibeCIDBind', cid, s.uid),
+      url: pushBindingUrl(s.serverurl, 'moblibeCIDBind', cid, s.uid, s.tokenid),
       method: 'GET',
       header: { 'content-type': 'application/json' },
     })

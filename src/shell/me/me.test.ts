@@ -41,7 +41,7 @@ describe('sign-out', () => {
     badges[1] = '3'
     await confirm()
     expect(currentRoute()).toBe('pages/login/login')
-    expect(fake.calls.requests.map((r) => r.url)).toEqual(['http://srv/ovk/app/moblibeCIDUnBind?CID=CID9&ALIAS=u1x'])
+    expect(fake.calls.requests.map((r) => r.url)).toEqual(['http://srv/ovk/app/moblibeCIDUnBind?CID=CID9&ALIAS=u1x&tokenid=T'])
     expect(unbindStorage).toEqual(['appliesinfor', 'tempuserinfo'])
     expect(fake.storage.keys().sort()).toEqual(['appliesinfor', 'tempuserinfo'])
     expect(fake.storage.get('appliesinfor')).toEqual(STORED.appliesinfor)

@@ -89,7 +89,7 @@ export async function confirm(): Promise<void> {
   if (!s || typeof s.serverurl !== 'string') return
   try {
     const cid = await platform.push.getClientId()
-    await platform.http.request({ url: pushBindingUrl(s.serverurl, 'moblibeCIDUnBind', cid, s.uid), method: 'GET', header: { 'content-type': 'application/json' } })
+    await platform.http.request({ url: pushBindingUrl(s.serverurl, 'moblibeCIDUnBind', cid, s.uid, s.tokenid), method: 'GET', header: { 'content-type': 'application/json' } })
   } catch {
     /* the device may stay bound on the server; the phone is signed out all the same */
   }
