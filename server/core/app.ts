@@ -1,4 +1,8 @@
+import { createReadStream } from 'node:fs'
+import { stat } from 'node:fs/promises'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import { join } from 'node:path'
+import { pipeline } from 'node:stream/promises'
 import type { AddressInfo } from 'node:net'
 import { areaFlowsOf, type Area } from './area'
 import { loadCatalog, openDatabase, type Db } from './db'
@@ -12,6 +16,7 @@ import { ServiceFailure } from './util'
 import { loadProcesses, Workflow } from './workflow'
 import { CORE_TABLE_RULES, WriteRules } from './rules'
 import { SignInThrottle } from './auth'
+import { drain, UPLOAD_LIMITS, uploadFolder, type UploadLimits } from './uploads'
 
 export interface ServerOptions {
   /** The packs' areas: their tables, seeds and flow services. */
@@ -32,6 +37,8 @@ export interface ServerOptions {
   /** Document links absolute on the server's host instead of relative to its address. */
   absoluteLinks?: boolean
   sessionTtlMs?: number
+  /** The largest upload and what one user's uploads may take (bytes). */
+  uploadLimits?: Partial<UploadLimits>
 }
 
 export interface ServerHandle {
@@ -45,7 +52,6 @@ export interface ServerHandle {
 }
 
 const JSON_LIMIT = 2 * 1024 * 1024
-const UPLOAD_LIMIT = 20 * 1024 * 1024
 const DAY = 24 * 3600 * 1000
 
 function isLoopback(host: string): boolean {
@@ -64,6 +70,7 @@ export async function startServer(opts: ServerOptions): Promise<ServerHandle> {
   const processes = await loadProcesses()
   const workflow = new Workflow(processes, pages)
   await workflow.register(db)
+  const uploadDir = await uploadFolder(opts.dataDir)
   const failures = new FailureSwitches()
   const held = new Set<ServerResponse>()
 
@@ -76,6 +83,7 @@ export async function startServer(opts: ServerOptions): Promise<ServerHandle> {
     sessionTtlMs: opts.sessionTtlMs ?? DAY,
     areaFlows: areaFlowsOf(opts.areas),
     signIns: new SignInThrottle(),
+    uploads: { dir: uploadDir.dir, limits: { ...UPLOAD_LIMITS, ...opts.uploadLimits } },
     rules: new WriteRules(
       catalog,
       [{ owner: 'core', rules: CORE_TABLE_RULES }, ...opts.areas.map((a) => ({ owner: a.name, rules: a.rules }))],
@@ -124,13 +132,16 @@ export async function startServer(opts: ServerOptions): Promise<ServerHandle> {
 
     const route = findRoute(segments)
     if (!route) return sendJson(res, 404, { success: false, errormsg: `没有这个服务：${segments.join('/')}` })
-    const raw = await readBody(req, route.rawBody ? UPLOAD_LIMIT : JSON_LIMIT)
+    const raw = route.rawBody ? Buffer.alloc(0) : await readBody(req, JSON_LIMIT)
     const body = route.rawBody ? {} : parseJsonBody(raw)
     let args = segments.slice(route.path.length)
     let ctx = undefined as unknown as Call['ctx']
     if (route.auth) {
       const auth = await authenticate(env, args[0])
-      if ('refusal' in auth) return sendJson(res, 200, auth.refusal)
+      if ('refusal' in auth) {
+        if (route.rawBody) await drain(req)
+        return sendJson(res, 200, auth.refusal)
+      }
       ctx = auth
       args = args.slice(1)
     }
@@ -153,17 +164,22 @@ export async function startServer(opts: ServerOptions): Promise<ServerHandle> {
     const name = url.searchParams.get('fileName') || file.filename
     const type = file.contenttype || contentTypeOf(name)
     const inline = /^(image\/|application\/pdf|text\/plain)/.test(type)
+    const onDisk = file.diskname ? join(uploadDir.dir, file.diskname) : null
+    const size = onDisk ? (await stat(onDisk).catch(() => null))?.size : file.content?.byteLength
+    if (size === undefined) return sendJson(res, 404, { success: false, errormsg: '文件不存在' })
     res.writeHead(200, {
       ...CORS_HEADERS,
       'content-type': type,
-      'content-length': String(file.content.byteLength),
+      'content-length': String(size),
       'content-disposition': `${inline ? 'inline' : 'attachment'}; filename*=UTF-8''${encodeURIComponent(name)}`,
       // Stored files are other people's uploads: never let one run as a page of this origin.
       'content-security-policy': "sandbox; default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'",
       'x-content-type-options': 'nosniff',
       'cache-control': 'private, max-age=3600',
     })
-    res.end(Buffer.from(file.content))
+    if (onDisk) {
+      await pipeline(createReadStream(onDisk), res).catch(() => res.destroy())
+    } else res.end(Buffer.from(file.content!))
   }
 
   async function control(pathname: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -236,6 +252,7 @@ export async function startServer(opts: ServerOptions): Promise<ServerHandle> {
         server.closeAllConnections()
       })
       await db.close()
+      await uploadDir.dispose()
     },
   }
 }

@@ -57,6 +57,8 @@ begin
     execute format('revoke execute on function %s from public', t.f);
   end loop;
 end $$;
+alter table ovk_file add column if not exists diskname text;
+alter table ovk_file alter column content drop not null;
 create table if not exists ovk_author (table_name text, record_id text, sys_user_id text not null, primary key (table_name, record_id));
 revoke all on ovk_author from ovk_reader;
 revoke execute on function set_config(text, text, boolean) from public;

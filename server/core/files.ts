@@ -1,5 +1,5 @@
 import type { Queryable } from './db'
-import { fail, isRecord, newId, nowMs } from './util'
+import { newId, nowMs } from './util'
 
 /** How links to stored files are written: relative to the server address, or absolute. */
 export interface Links {
@@ -101,48 +101,49 @@ export function extensionOf(name: string): string {
 
 export const contentTypeOf = (name: string) => CONTENT_TYPES[extensionOf(name)] ?? 'application/octet-stream'
 
-/** Keeps the file's bytes and a loose document record for it; answers the document record. */
-export async function storeUpload(db: Queryable, links: Links, userId: string, filename: string, bytes: Uint8Array): Promise<DocumentRecord> {
+/** Notes a file received on disk and a loose document record for it; answers the document record. */
+export async function storeUpload(
+  db: Queryable,
+  links: Links,
+  userId: string,
+  filename: string,
+  file: { diskname: string; size: number },
+): Promise<DocumentRecord> {
   const name = filename.replace(/[\\/\u0000-\u001f]/g, '_').slice(-200) || 'file'
   const ext = extensionOf(name)
   const d = new Date()
   const filepath = `/upload/${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}/${newId()}${ext ? '.' + ext : ''}`
   const now = nowMs()
   await db.query(
-    `insert into ovk_file (filepath, filename, contenttype, content, filesize, createtime) values ($1, $2, $3, $4, $5, $6)`,
-    [filepath, name, contentTypeOf(name), bytes, bytes.byteLength, now],
+    `insert into ovk_file (filepath, filename, contenttype, diskname, filesize, createtime) values ($1, $2, $3, $4, $5, $6)`,
+    [filepath, name, contentTypeOf(name), file.diskname, file.size, now],
   )
   const id = newId()
   await db.query(
     `insert into sys_document (sys_document_id, filename, filesize, filepath, createby, createtime) values ($1, $2, $3, $4, $5, $6)`,
-    [id, name, bytes.byteLength, filepath, userId, now],
+    [id, name, file.size, filepath, userId, now],
   )
-  return documentRecord(links, { sys_document_id: id, filename: name, filesize: bytes.byteLength, filepath })
+  return documentRecord(links, { sys_document_id: id, filename: name, filesize: file.size, filepath })
+}
+
+/** What the user's uploads take together. */
+export async function uploadedBytes(db: Queryable, userId: string): Promise<number> {
+  const res = await db.query<{ n: string | number }>(`select coalesce(sum(filesize), 0) as n from sys_document where createby = $1`, [userId])
+  return Number(res.rows[0]?.n ?? 0)
 }
 
 export interface StoredFile {
   filename: string
   contenttype: string
-  content: Uint8Array
+  /** the bytes of a file kept in the database (seeded pictures) */
+  content: Uint8Array | null
+  /** the name of an uploaded file in the upload folder */
+  diskname: string | null
+  filesize: number
 }
 
 /** A stored file by its path; the path is a key, never a place on disk. */
 export async function readStoredFile(db: Queryable, filepath: string): Promise<StoredFile | null> {
-  const res = await db.query<StoredFile>(`select filename, contenttype, content from ovk_file where filepath = $1`, [filepath])
+  const res = await db.query<StoredFile>(`select filename, contenttype, content, diskname, filesize from ovk_file where filepath = $1`, [filepath])
   return res.rows[0] ?? null
-}
-
-/** The "file" part of a multipart body. */
-export async function uploadedFile(contentType: string, body: Buffer): Promise<{ name: string; bytes: Uint8Array }> {
-  if (!/^multipart\/form-data/i.test(contentType)) fail('上传须为 multipart/form-data')
-  let form: FormData
-  try {
-    form = await new Request('http://upload.local/', { method: 'POST', headers: { 'content-type': contentType }, body: new Uint8Array(body) }).formData()
-  } catch {
-    return fail('上传内容无法解析')
-  }
-  const file = form.get('file')
-  if (!file || typeof file === 'string' || !isRecord(file)) return fail('缺少文件 file')
-  const blob = file as Blob & { name?: string }
-  return { name: blob.name || 'file', bytes: new Uint8Array(await blob.arrayBuffer()) }
 }

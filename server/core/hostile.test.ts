@@ -1,18 +1,23 @@
 // @vitest-environment node
 // The stand-in under hostile use: bounded queries, fixed error texts, limits on bodies and uploads,
 // throttled sign-in and push bindings only for the alias's own session.
+import { request } from 'node:http'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { ServerHandle } from './app'
 import { THROTTLED } from './auth'
 import { FIXED_TEXT } from './records'
+import { UPLOAD_REFUSED } from './uploads'
 import { bootStandIn, type Client } from '../test-client'
 
 let server: ServerHandle
 let c: Client
 let demo: string
 
+const MB = 1024 * 1024
+const LIMITS = { fileBytes: 1 * MB, userBytes: 2.5 * MB }
+
 beforeAll(async () => {
-  ;({ server, c, tokens: { demo } } = await bootStandIn(['demo']))
+  ;({ server, c, tokens: { demo } } = await bootStandIn(['demo'], { uploadLimits: LIMITS }))
 })
 afterAll(() => server?.close())
 
@@ -52,6 +57,63 @@ describe('the query service is bounded', () => {
   it('a save the database rejects is answered "保存失败"', async () => {
     const r = await c.flow(demo, 'OA_FILECAB_FILE_ADD', { TITLE: { value: '缺少名称' } })
     expect(r.body).toEqual({ success: false, errormsg: FIXED_TEXT.saveFailed })
+  })
+})
+
+/**
+ * Posts a body of `size` bytes made as it is sent (the test holds no copy of it), as a multipart
+ * upload or as JSON; answers the status and the parsed reply.
+ */
+function post(path: string, size: number, kind: 'upload' | 'json'): Promise<{ status: number; body: any }> {
+  const boundary = 'ovk-test-boundary'
+  const head = kind === 'upload' ? `--${boundary}\r\ncontent-disposition: form-data; name="file"; filename="big.bin"\r\n\r\n` : '{"pad":"'
+  const tail = kind === 'upload' ? `\r\n--${boundary}--\r\n` : '"}'
+  const type = kind === 'upload' ? `multipart/form-data; boundary=${boundary}` : 'application/json'
+  return new Promise((done, failed) => {
+    const req = request(`${server.url}${path}`, { method: 'POST', headers: { 'content-type': type } }, (res) => {
+      let text = ''
+      res.on('data', (d) => (text += d))
+      res.on('end', () => done({ status: res.statusCode ?? 0, body: JSON.parse(text) }))
+    })
+    req.on('error', failed)
+    const chunk = Buffer.alloc(64 * 1024, 'a')
+    let left = size
+    const pump = () => {
+      while (left > 0) {
+        const n = Math.min(left, chunk.length)
+        left -= n
+        if (!req.write(chunk.subarray(0, n))) return void req.once('drain', pump)
+      }
+      req.end(tail)
+    }
+    req.write(head)
+    pump()
+  })
+}
+
+describe('bodies and uploads are limited', () => {
+  const upload = (size: number) => post(`/app/public/uploadfile/${demo}/TEST`, size, 'upload')
+
+  it('a body over the limit is answered 413 with its text, not a reset', async () => {
+    expect(await post(`/app/public/flow/${demo}/SYS_USER_SEARCH`, 3 * MB, 'json')).toEqual({ status: 413, body: { success: false, errormsg: '请求内容过大' } })
+  })
+
+  it('a file over the limit is refused while it streams in, and memory does not grow with it', async () => {
+    const before = process.memoryUsage().rss
+    expect(await upload(150 * MB)).toEqual({ status: 413, body: { success: false, errormsg: UPLOAD_REFUSED.fileTooLarge } })
+    expect(process.memoryUsage().rss - before).toBeLessThan(60 * MB)
+  })
+
+  it('uploads are kept on disk and served back; past the user\'s space they are refused', async () => {
+    const first = await upload(1 * MB - 1000)
+    expect(first.status).toBe(200)
+    const doc = first.body.DOCUMENT[0]
+    const served = await fetch(`${server.url}/file?filePath=${encodeURIComponent(doc.FILEPATH)}`)
+    expect([served.status, (await served.arrayBuffer()).byteLength]).toEqual([200, 1 * MB - 1000])
+    expect((await upload(1 * MB - 1000)).status).toBe(200)
+    expect(await upload(MB / 2 + 3000)).toEqual({ status: 413, body: { success: false, errormsg: UPLOAD_REFUSED.quotaFull } })
+    // a small one still fits
+    expect((await upload(1000)).status).toBe(200)
   })
 })
 

@@ -25,18 +25,20 @@ export function sendJson(res: ServerResponse, status: number, body: unknown): vo
   res.end(text)
 }
 
+/**
+ * The whole body, up to a limit. A larger one is read to its end and dropped, and answered
+ * with a 413 and its text: cutting the connection would leave the sender without an answer.
+ */
 export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((done, failed) => {
     const chunks: Buffer[] = []
     let size = 0
     req.on('data', (c: Buffer) => {
       size += c.length
-      if (size > limit) {
-        failed(new HttpError(413, '请求内容过大'))
-        req.destroy()
-      } else chunks.push(c)
+      if (size <= limit) chunks.push(c)
+      else chunks.length = 0
     })
-    req.on('end', () => done(Buffer.concat(chunks)))
+    req.on('end', () => (size > limit ? failed(new HttpError(413, '请求内容过大')) : done(Buffer.concat(chunks))))
     req.on('error', failed)
   })
 }

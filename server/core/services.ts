@@ -1,7 +1,9 @@
 import type { IncomingMessage } from 'node:http'
+import { join } from 'node:path'
 import { bindPush, login, sessionUser, unbindPush, type SignInThrottle } from './auth'
 import type { Catalog, Db, Relation } from './db'
-import { absoluteFileLink, storeUpload, uploadedFile, type Links } from './files'
+import { absoluteFileLink, storeUpload, uploadedBytes, type Links } from './files'
+import { receiveUpload, type UploadLimits } from './uploads'
 import { getMessage, markRead, markTypeRead, messagesOfType, unreadCount } from './messages'
 import type { Pages } from './pages'
 import {
@@ -18,7 +20,7 @@ import {
   updateRecord,
   type Ctx,
 } from './records'
-import { asText, fail, isRecord } from './util'
+import { asText, fail, isRecord, newId } from './util'
 import type { AreaFlow } from './area'
 import type { Workflow } from './workflow'
 import { noteAuthor, type WriteRules } from './rules'
@@ -34,6 +36,8 @@ export interface Env {
   areaFlows: ReadonlyMap<string, AreaFlow>
   rules: WriteRules
   signIns: SignInThrottle
+  /** where uploads are kept, and how much */
+  uploads: { dir: string; limits: UploadLimits }
 }
 
 export interface Call {
@@ -51,7 +55,7 @@ interface Route {
   path: string[]
   /** Routes with a session take the token as the segment after their path. */
   auth: boolean
-  /** The body is handed over raw (multipart uploads). */
+  /** The handler reads the body itself, as a stream (uploads). */
   rawBody?: boolean
   /** It stores something: a database error is answered "保存失败" (else "查询失败"). */
   saves?: boolean
@@ -214,8 +218,11 @@ async function versionRecord(c: Call) {
 }
 
 async function upload(c: Call) {
-  const file = await uploadedFile(String(c.req.headers['content-type'] ?? ''), c.raw)
-  const doc = await storeUpload(c.env.db, c.env.links, c.ctx.user.id, file.name, file.bytes)
+  const { dir, limits } = c.env.uploads
+  const room = Math.max(0, limits.userBytes - (await uploadedBytes(c.env.db, c.ctx.user.id)))
+  const diskname = newId()
+  const file = await receiveUpload(c.req, join(dir, diskname), limits, room)
+  const doc = await storeUpload(c.env.db, c.env.links, c.ctx.user.id, file.name, { diskname, size: file.size })
   return { success: true, DOCUMENT: [doc] }
 }
 
