@@ -71,8 +71,8 @@ insert into ovk_display (table_name, column_name, kind, ref_table, ref_key, ref_
 -- prefixes of the automatic numbers
 insert into ovk_autocode_prefix (table_name, column_name, prefix) values
   ('oa_reimbursementapply', 'formno', 'RE'),
-  ('oa_sealuseapply', 'formno', 'YZ'),
-  ('oa_sealuseregister', 'formno', 'YD');
+  ('oa_sealuseapply', 'formno', 'SE'),
+  ('oa_sealuseregister', 'formno', 'SR');
 
 insert into ovk_listmeta (table_name, owner_column, order_column, order_desc) values
   ('oa_workrecord', 'createby', 'worktime', true);

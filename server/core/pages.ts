@@ -139,8 +139,7 @@ async function buildField(ctx: Ctx, spec: FieldSpec, from: FillFrom | null, read
     ;({ value, display } = await defaultOf(ctx, spec))
     if (spec.uitype === 'ComboBox' && value !== null) display = options.find((o) => o.value === String(value))?.caption ?? display
   }
-  // a field the task node lets its handler change is editable there, whatever the page says
-  const readonly = readonlyAll ? (editable?.has(id) ? 0 : 1) : flag(spec.readonly)
+  const readonly = readonlyAll ? (editable?.has(id) ? flag(spec.readonly) : 1) : flag(spec.readonly)
   return {
     id,
     caption: spec.caption,

@@ -3,6 +3,7 @@ import { pullDown } from './fixtures/gestures'
 import { signIn } from './fixtures/session'
 import { chooseOption, enterLine, field, front, onScreen, readonlyContaining as readonlyValue, openFeature, toast } from './fixtures/screen'
 import { approve, openTaskAsApprover } from './fixtures/tasks'
+import { approveEach, historyEnds, tour } from './fixtures/tour'
 
 // Journeys of the office pack against the stand-in; each works on records it creates.
 
@@ -14,6 +15,23 @@ const closePopup = (page: Page) => page.locator('.mypop').getByRole('button', { 
 
 test.beforeEach(async ({ page }) => {
   await page.request.post('/__control/failures', { data: { clear: true } })
+})
+
+test('every office feature opens from the home grid with its title and rows', async ({ page }) => {
+  await signIn(page, 'demo', 'demo')
+  await tour(page, [
+    ['pages/featurepack/oareimbursementapply/oareimbursementapply'],
+    ['pages/featurepack/oapaymentapply/oapaymentapply'],
+    ['pages/featurepack/oasealuseapply/oasealuseapply'],
+    ['pages/featurepack/oasealuseapplywrnt/oasealuseapplywrnt'],
+    ['pages/featurepack/oadaily/oadaily'],
+    ['pages/featurepack/oafilecabfile/oafilecabfile'],
+    ['pages/featurepack/oaknowledgefile/oaknowledgefile'],
+    ['pages/featurepack/oacontactpersoninfo/oacontactpersoninfo', false],
+    ['pages/featurepack/oauserstatusviewnormal/oauserstatusviewnormal'],
+    ['pages/featurepack/oabulletinmanage/oabulletinmanage'],
+    ['pages/featurepack/oanoticemanage/oanoticemanage'],
+  ])
 })
 
 test.describe('work log', () => {
@@ -420,7 +438,7 @@ test.describe('seal-use registration of a review', () => {
 
     const approver = await openTaskAsApprover(page, title)
     const form = front(page).getByTestId('task-form-normaloasealuseregister')
-    await expect(form.locator('[data-testid="field-readonly"]', { hasText: '登记编号' })).toContainText(/SE\d{11}/)
+    await expect(form.locator('[data-testid="field-readonly"]', { hasText: '登记编号' })).toContainText(/SR\d{11}/)
     await expect(form.locator('[data-testid="field-readonly"]', { hasText: '文件名称' })).toBeVisible()
 
     await form.locator('[data-field="SELECT_APPLYLIST"]').getByTestId('picker-launcher').click()
@@ -439,4 +457,12 @@ test.describe('seal-use registration of a review', () => {
     expect(rec.data).toMatchObject({ FILENAME: '年度合同', LEDGERS: ['sl-1', 'sl-2'], USEPEOPLE_DISPLAY__: '张伟', SELECT_APPLYLIST: 'sa-1' })
     expect(rec.data.FORMNO).toBeTruthy()
   })
+})
+
+test('approver approves the reimbursement and the second seal variant from the to-do tab; demo sees both processes end', async ({ page }) => {
+  await signIn(page, 'approver', 'approver')
+  await approveEach(page, ['张伟的报销申请', '结算资料盖章'])
+  await signIn(page, 'demo', 'demo')
+  await historyEnds(page, 'pages/featurepack/oareimbursementapply/oareimbursementapply', '差旅与招待')
+  await historyEnds(page, 'pages/featurepack/oasealuseapplywrnt/oasealuseapplywrnt', '结算资料盖章')
 })
