@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { signIn } from './fixtures/session'
 import { chooseOption, enterLine, field, front, onScreen, openApp, pickRow, readonlyValue, openFeature, toast } from './fixtures/screen'
 import { approve, openTaskAsApprover } from './fixtures/tasks'
+import { approveEach, historyEnds, tour } from './fixtures/tour'
 
 // Project finance journeys against the stand-in. The project payment: demo adds one whose form
 // follows the money item, project, contract, receiving unit and invoices, submits it, approver
@@ -16,6 +17,24 @@ async function pick(page: Page, fieldId: string, screen: string, row: string) {
 
 test.beforeEach(async ({ page }) => {
   await page.request.post('/__control/failures', { data: { clear: true } })
+})
+
+test('every finance and contract feature opens from the home grid with its title and rows', async ({ page }) => {
+  await signIn(page, 'demo', 'demo')
+  await tour(page, [
+    ['pages/featurepack/pmpaymentapply/pmpaymentapply'],
+    ['pages/featurepack/pmreimbursementapply/pmreimbursementapply'],
+    ['pages/featurepack/pmtenderbondregister/pmtenderbondregister'],
+    ['pages/featurepack/pmtenderbondregisterback/pmtenderbondregisterback'],
+    ['pages/featurepack/contractreview/pmcontractualregister/pmcontractualregister'],
+    ['pages/featurepack/contractreview/pmcontractualregisterchange/pmcontractualregisterchange'],
+    ['pages/featurepack/contractreview/pmmaterialcontractregister/pmmaterialcontractregister'],
+    ['pages/featurepack/contractreview/pmmachinecontractregister/pmmachinecontractregister'],
+    ['pages/featurepack/contractreview/pmspecialtysubcontractregister/pmspecialtysubcontractregister'],
+    ['pages/featurepack/contractreview/pmlaboursubcontractregister/pmlaboursubcontractregister'],
+    ['pages/featurepack/contractreview/pmothercontractregister/pmothercontractregister'],
+    ['pages/featurepack/contractreview/pmsubcontractchange/pmsubcontractchange'],
+  ])
 })
 
 test.describe('project payment', () => {
@@ -302,4 +321,11 @@ test.describe('tender bond refunds', () => {
     await expect(ours(page)).toContainText('退款情况：未退款')
     await expect(buttons(ours(page))).toHaveText(['退款'])
   })
+})
+
+test('approver approves the project reimbursement from the to-do tab; demo sees its process end', async ({ page }) => {
+  await signIn(page, 'approver', 'approver')
+  await approveEach(page, ['的项目报销申请'])
+  await signIn(page, 'demo', 'demo')
+  await historyEnds(page, 'pages/featurepack/pmreimbursementapply/pmreimbursementapply', '项目部耗材与车费')
 })

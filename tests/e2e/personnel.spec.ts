@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { signIn } from './fixtures/session'
 import { chooseOption, field, front, onScreen, readonlyContaining as readonlyValue, openFeature, toast } from './fixtures/screen'
+import { approveEach, historyEnds, tour } from './fixtures/tour'
 
 // Personnel applications against the stand-in: demo opens them from the company widget's
 // shortcuts, adds a business trip and a leave whose hours the server computes, submits them
@@ -29,6 +30,19 @@ async function openShortcut(page: Page, name: string, route: string) {
 
 test.beforeEach(async ({ page }) => {
   await page.request.post('/__control/failures', { data: { clear: true } })
+})
+
+test('every personnel feature opens from the home grid with its title and rows', async ({ page }) => {
+  await signIn(page, 'demo', 'demo')
+  await tour(page, [
+    ['pages/publicdemo/hrholidayapply/hrholidayapply'],
+    ['pages/publicdemo/hrholidayapplyvq/hrholidayapply'],
+    ['pages/publicdemo/hrovertimeapply/hrovertimeapply'],
+    ['pages/publicdemo/hrtravelapply/hrtravelapply'],
+    ['pages/publicdemo/hrgooutapply/hrgooutapply'],
+    ['pages/publicdemo/hrattendlog/hrattendlog', false],
+    ['pages/featurepack/viewuserkq/viewuserkq'],
+  ])
 })
 
 test('business trip: listed, added with the type and server-computed hours, submitted and opened with its history', async ({ page }) => {
@@ -161,4 +175,14 @@ test('attendance roster: issue an ID photo and two devices to a user, who then s
   await expect(front(page).getByRole('button', { name: '下发用户' })).toBeVisible()
   const photo = await page.evaluate(() => JSON.parse(localStorage.getItem('viewuserkqinfo') ?? '[]').find((f: { id: string }) => f.id === 'PHOTO')?.value)
   expect(photo.map((d: { FILENAME: string }) => d.FILENAME)).toEqual(['clip.jpg'])
+})
+
+test('the trip and the leave go through 李娜 and 王强 from the to-do tab; demo sees both processes end', async ({ page }) => {
+  await signIn(page, 'approver', 'approver')
+  await approveEach(page, ['张伟的出差申请', '张伟的休假申请'])
+  await signIn(page, 'manager', 'manager')
+  await approveEach(page, ['张伟的出差申请', '张伟的休假申请'])
+  await signIn(page, 'demo', 'demo')
+  await historyEnds(page, 'pages/publicdemo/hrtravelapply/hrtravelapply', `赴苏州项目部检查 ${stamp}`)
+  await historyEnds(page, 'pages/publicdemo/hrholidayapply/hrholidayapply', `陪家人看病 ${stamp}`)
 })

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { signIn } from './fixtures/session'
 import { front, onScreen, openApp, pickOn, pickRow, readonlyValue, sheet, openFeature, toast } from './fixtures/screen'
 import { approve, openTaskAsApprover } from './fixtures/tasks'
+import { approveEach, historyEnds, tour } from './fixtures/tour'
 import { withoutCamera } from './fixtures/camera'
 
 // Sales and projects journeys against the stand-in. Each journey works on records it creates.
@@ -16,6 +17,21 @@ const pick = (page: Page, fieldId: string, row: string, back: string) => pickOn(
 
 test.beforeEach(async ({ page }) => {
   await page.request.post('/__control/failures', { data: { clear: true } })
+})
+
+test('every sales feature opens from the home grid with its title and rows', async ({ page }) => {
+  await signIn(page, 'demo', 'demo')
+  await tour(page, [
+    ['pages/featurepack/qzprojectinfo/qzprojectinfo'],
+    ['pages/featurepack/qzprojecttender/qzprojecttender'],
+    ['pages/featurepack/qzprojecttenderuntracked/qzprojecttenderuntracked'],
+    ['pages/featurepack/qzsalescontract/qzsalescontract'],
+    ['pages/featurepack/qzprematerialmanage/qzprematerialmanage'],
+    ['pages/featurepack/qzcustomertrackingfeedback/qzcustomertrackingfeedback'],
+    ['pages/featurepack/qzequipmentmanagement/qzequipmentmanagement'],
+    ['pages/featurepack/qzvehicleexpenses/qzvehicleexpenses'],
+    ['pages/featurepack/qzcarnoreturnapply/qzcarnoreturnapply'],
+  ])
 })
 
 test.describe('project information', () => {
@@ -343,3 +359,11 @@ test.describe('prepared material', () => {
   })
 })
 
+
+test('approver approves the vehicle-not-returned application from the to-do tab; demo sees it and the prepared material end', async ({ page }) => {
+  await signIn(page, 'approver', 'approver')
+  await approveEach(page, ['车辆未归还申请'])
+  await signIn(page, 'demo', 'demo')
+  await historyEnds(page, 'pages/featurepack/qzcarnoreturnapply/qzcarnoreturnapply', '外地工地使用')
+  await historyEnds(page, 'pages/featurepack/qzprematerialmanage/qzprematerialmanage', '江滨花园门禁安装')
+})
