@@ -82,6 +82,7 @@ describe('sign-in replies', () => {
   it.each([
     ['a JSON true', { data: { ...REPLY, success: true } }, '用户名或密码错误，请重试'],
     ['false', { data: { success: 'false', errormsg: 'x' } }, '用户名或密码错误，请重试'],
+    ['too many attempts', { data: { success: 'false', errormsg: '尝试次数过多，请稍后再试' } }, '尝试次数过多，请稍后再试'],
     // a server that fails is no wrong password
     ['an error page', { statusCode: 500, data: '<html>error</html>' }, '服务器异常（500）'],
     ['a refusal with status 503', { statusCode: 503, data: { success: 'false', errormsg: 'HTTP 503' } }, '服务器异常（503）'],

@@ -23,6 +23,8 @@ export const WRONG_LOGIN = '用户名或密码错误，请重试'
 export const NO_ANSWER = '登陆超时，请检查网络!'
 /** A server that fails is not a wrong password. */
 export const serverFailed = (status: number) => `服务器异常（${status}）`
+/** A refusal for too many attempts is said as the server says it: the password may be right. */
+const THROTTLED = /尝试次数过多/
 export const COMPANY_SETTING = 'com.vqasp.server.organize.COMPANY'
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
@@ -96,7 +98,8 @@ export async function lands(form: SignInForm): Promise<void> {
     return
   }
   if (body.success !== 'true') {
-    showMypop(WRONG_LOGIN)
+    const why = typeof body.errormsg === 'string' ? body.errormsg : ''
+    showMypop(THROTTLED.test(why) ? why : WRONG_LOGIN)
     return
   }
   // Who was signed in before: the same user goes back to the screens the sign-in covered.
