@@ -179,6 +179,20 @@ test('the task page: a failed load and a failed action say so; the opinion stays
   }
 })
 
+test('the to-do tab: a failed list is its failure state, not "no tasks"; a tap loads it', async ({ page }) => {
+  await signIn(page, 'approver', 'approver')
+  await openTasks(page)
+  await expect(taskRows(page).first()).toBeVisible()
+  await failing(page, '/app/wf/wfserviceapprovedpost', { type: 'status', status: 500 })
+  await front(page).getByRole('tab', { name: '已办任务' }).click()
+  await expect(shown(page, '页面初始化失败').last()).toBeVisible()
+  await expect(front(page).getByTestId('list-failed')).toHaveText('加载失败，下拉刷新重试')
+  await expect(front(page).getByTestId('list-empty')).toHaveCount(0)
+  await clearFailures(page)
+  await front(page).getByTestId('list-failed').getByRole('button').click()
+  await expect(front(page).getByTestId('list-failed')).toHaveCount(0)
+})
+
 test('sign-in: a failing server is no wrong password; no answer is the time-out message; a slow one signs in', async ({ page }) => {
   await page.goto('/')
   await page.evaluate(() => localStorage.clear())
