@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
 import { field, front, grid, onScreen, openApp, pickOn, readonlyValue, toast as anyToast } from './fixtures/screen'
 import { actionBar, openTaskAsApprover, send, TASK, taskRows } from './fixtures/tasks'
+import { approveEach, historyEnds, tour } from './fixtures/tour'
+import { signIn } from './fixtures/session'
 
 // Installation and after-sales journeys against the stand-in: demo registers a hardware
 // installation (project copy, installed items from a picking registration, a sales contract),
@@ -24,6 +26,16 @@ async function openTask(page: Page, title: string, signedIn = false) {
 
 test.beforeEach(async ({ page }) => {
   await page.request.post('/__control/failures', { data: { clear: true } })
+})
+
+test('every installation and after-sales feature opens from the home grid with its title and rows', async ({ page }) => {
+  await signIn(page, 'demo', 'demo')
+  await tour(page, [
+    ['pages/featurepack/qzhardwareinstall/qzhardwareinstall'],
+    ['pages/featurepack/qzabnormalinstall/qzabnormalinstall'],
+    ['pages/featurepack/qzaftersalemaintenancerecord/qzaftersalemaintenancerecord'],
+    ['pages/featurepack/qzaftersaleproblemrecord/qzaftersaleproblemrecord'],
+  ])
 })
 
 test.describe('hardware installation', () => {
@@ -242,4 +254,12 @@ test.describe('after-sales task forms', () => {
     await expect(front(page).getByTestId('task-form-qzabnormalinstall')).toBeVisible()
     await expect(readonlyValue(page, '未回款安装数')).toHaveText('2')
   })
+})
+
+test('approver approves the maintenance record and the abnormal installation from the to-do tab; demo sees both processes end', async ({ page }) => {
+  await signIn(page, 'approver', 'approver')
+  await approveEach(page, ['江滨花园门禁安装的售后维修', '江滨花园门禁安装的非正常安装'])
+  await signIn(page, 'demo', 'demo')
+  await historyEnds(page, 'pages/featurepack/qzaftersalemaintenancerecord/qzaftersalemaintenancerecord', `更换闸机电机 ${stamp}`)
+  await historyEnds(page, 'pages/featurepack/qzabnormalinstall/qzabnormalinstall', '江滨花园门禁安装')
 })
