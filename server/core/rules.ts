@@ -96,16 +96,13 @@ export class WriteRules {
     const stored = await storedRow(ctx.db, rel, id)
     if (!stored) return fail('记录不存在')
     if (rule.claim && verb === 'update' && (await authorOf(ctx.db, rel, id, stored)) !== ctx.user.id) return claimOf(ctx, rel, rule.claim, submit, stored)
-    await this.mayChange(ctx, rel, id, stored)
+    await this.mayChange(ctx, rel, id)
     return verb === 'update' ? this.workflowColumnsUntouched(ctx, rel, submit, stored) : submit
   }
 
   /** A record changes only by its author, and only while no process holds it (a return to its author releases it). */
-  private async mayChange(ctx: Ctx, rel: Relation, id: string, stored?: Record<string, unknown>): Promise<void> {
-    const row = stored ?? (await storedRow(ctx.db, rel, id))
-    if (!row) fail('记录不存在')
-    const author = await authorOf(ctx.db, rel, id, row!)
-    if (author !== ctx.user.id) fail(author ? REFUSED.notAuthor : REFUSED.noAuthor)
+  private async mayChange(ctx: Ctx, rel: Relation, id: string): Promise<void> {
+    await requireAuthor(ctx, rel, id)
     const held = await ctx.db.query(
       `select 1 from act_hi_procinst p where p.business_key_ = $1 and p.end_time_ is null
        and not exists (select 1 from act_hi_taskinst k where k.proc_inst_id_ = p.proc_inst_id_ and k.end_time_ is null
@@ -175,6 +172,14 @@ export async function authorOf(db: Queryable, rel: Relation, id: string, row: Re
     [rel.name, id],
   )
   return res.rows[0]?.by ?? null
+}
+
+/** Only the record's author passes. */
+async function requireAuthor(ctx: Ctx, rel: Relation, id: string): Promise<void> {
+  const row = await storedRow(ctx.db, rel, id)
+  if (!row) fail('记录不存在')
+  const author = await authorOf(ctx.db, rel, id, row!)
+  if (author !== ctx.user.id) fail(author ? REFUSED.notAuthor : REFUSED.noAuthor)
 }
 
 /** Remembers who added a record, for tables without a creating user's column. */
