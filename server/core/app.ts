@@ -83,7 +83,7 @@ export async function startServer(opts: ServerOptions): Promise<ServerHandle> {
     sessionTtlMs: opts.sessionTtlMs ?? DAY,
     areaFlows: areaFlowsOf(opts.areas),
     signIns: new SignInThrottle(),
-    uploads: { dir: uploadDir.dir, limits: { ...UPLOAD_LIMITS, ...opts.uploadLimits } },
+    uploads: { dir: uploadDir.dir, limits: { ...UPLOAD_LIMITS, ...opts.uploadLimits }, inFlight: new Map() },
     rules: new WriteRules(
       catalog,
       [{ owner: 'core', rules: CORE_TABLE_RULES }, ...opts.areas.map((a) => ({ owner: a.name, rules: a.rules }))],

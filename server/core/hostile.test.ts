@@ -115,6 +115,19 @@ describe('bodies and uploads are limited', () => {
     // a small one still fits
     expect((await upload(1000)).status).toBe(200)
   })
+
+  it('uploads sent together cannot pass the space between them', async () => {
+    const manager = await c.login('manager')
+    const form = () => {
+      const f = new FormData()
+      f.append('file', new Blob([new Uint8Array(0.9 * MB)]), 'part.bin')
+      return f
+    }
+    const replies = await Promise.all(Array.from({ length: 5 }, () => fetch(`${server.url}/app/public/uploadfile/${manager}/TEST`, { method: 'POST', body: form() })))
+    expect(replies.map((r) => r.status).sort()).toEqual([200, 200, 413, 413, 413])
+    const stored = await server.db.query<{ n: string }>(`select coalesce(sum(filesize), 0) as n from sys_document where createby = 'usr-manager'`)
+    expect(Number(stored.rows[0].n)).toBeLessThanOrEqual(LIMITS.userBytes)
+  })
 })
 
 describe('sign-in', () => {

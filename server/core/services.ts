@@ -37,7 +37,7 @@ export interface Env {
   rules: WriteRules
   signIns: SignInThrottle
   /** where uploads are kept, and how much */
-  uploads: { dir: string; limits: UploadLimits }
+  uploads: { dir: string; limits: UploadLimits; inFlight: Map<string, number> }
 }
 
 export interface Call {
@@ -218,12 +218,25 @@ async function versionRecord(c: Call) {
 }
 
 async function upload(c: Call) {
-  const { dir, limits } = c.env.uploads
-  const room = Math.max(0, limits.userBytes - (await uploadedBytes(c.env.db, c.ctx.user.id)))
-  const diskname = newId()
-  const file = await receiveUpload(c.req, join(dir, diskname), limits, room)
-  const doc = await storeUpload(c.env.db, c.env.links, c.ctx.user.id, file.name, { diskname, size: file.size })
-  return { success: true, DOCUMENT: [doc] }
+  const { dir, limits, inFlight } = c.env.uploads
+  const user = c.ctx.user.id
+  // what the user's uploads under way may still take is held for them, so that uploads sent
+  // together cannot pass the space between them
+  const held = inFlight.get(user) ?? 0
+  const declared = Number(c.req.headers['content-length'])
+  const room = Math.max(0, limits.userBytes - (await uploadedBytes(c.env.db, user)) - held)
+  const claim = Math.min(room, limits.fileBytes, Number.isFinite(declared) ? declared : Infinity)
+  inFlight.set(user, (inFlight.get(user) ?? 0) + claim)
+  try {
+    const diskname = newId()
+    const file = await receiveUpload(c.req, join(dir, diskname), limits, claim)
+    const doc = await storeUpload(c.env.db, c.env.links, user, file.name, { diskname, size: file.size })
+    return { success: true, DOCUMENT: [doc] }
+  } finally {
+    const left = (inFlight.get(user) ?? claim) - claim
+    if (left > 0) inFlight.set(user, left)
+    else inFlight.delete(user)
+  }
 }
 
 const arg = (c: Call, i: number, what: string): string => c.args[i] ?? fail(`缺少${what}`)
