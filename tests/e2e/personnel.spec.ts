@@ -177,12 +177,27 @@ test('attendance roster: issue an ID photo and two devices to a user, who then s
   expect(photo.map((d: { FILENAME: string }) => d.FILENAME)).toEqual(['clip.jpg'])
 })
 
-test('the trip and the leave go through 李娜 and 王强 from the to-do tab; demo sees both processes end', async ({ page }) => {
+test('going out: added from the home grid with its hours and submitted', async ({ page }) => {
+  await signIn(page, 'demo', 'demo')
+  await openFeature(page, 'pages/publicdemo/hrgooutapply/hrgooutapply')
+  await front(page).getByRole('button', { name: '添加' }).click()
+  await onScreen(page, 'pages/publicdemo/hrgooutapply/addhrgooutapply')
+  await pickTime(page, 'BEGINTIME', '09')
+  await pickTime(page, 'ENDTIME', '11')
+  await expect(readonlyValue(page, '时间合计')).toHaveText('2小时')
+  await field(page, 'GOOUTREASON').locator('textarea').fill(`去银行办理回单 ${stamp}`)
+  await front(page).getByRole('button', { name: '提交' }).click()
+  await onScreen(page, 'pages/publicdemo/hrgooutapply/hrgooutapply')
+  await expect(front(page).getByTestId('record-rows')).toContainText(`去银行办理回单 ${stamp}`)
+})
+
+test('the trip and the leave go through 李娜 and 王强, the going out through 李娜, from the to-do tab; demo sees the three processes end', async ({ page }) => {
   await signIn(page, 'approver', 'approver')
-  await approveEach(page, ['张伟的出差申请', '张伟的休假申请'])
+  await approveEach(page, ['张伟的出差申请', '张伟的休假申请', '张伟的外出申请'])
   await signIn(page, 'manager', 'manager')
   await approveEach(page, ['张伟的出差申请', '张伟的休假申请'])
   await signIn(page, 'demo', 'demo')
   await historyEnds(page, 'pages/publicdemo/hrtravelapply/hrtravelapply', `赴苏州项目部检查 ${stamp}`)
   await historyEnds(page, 'pages/publicdemo/hrholidayapply/hrholidayapply', `陪家人看病 ${stamp}`)
+  await historyEnds(page, 'pages/publicdemo/hrgooutapply/hrgooutapply', `去银行办理回单 ${stamp}`)
 })
