@@ -3,7 +3,6 @@
 // first drawing of a fresh page), runs the list benchmarks (list.ts), and hands the timings
 // to bench/run.ts.
 import { createApp, h, type Component } from 'vue'
-import 'vant/lib/index.css'
 import '@/styles/base.css'
 import { installPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'

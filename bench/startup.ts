@@ -1,7 +1,6 @@
-// The start-up baseline: the same Vant styles and base styles as the app, a bare tab bar and
+// The start-up baseline: the Vant styles of what it draws and the base styles, as the app, a bare tab bar and
 // a static grid of the same tiles, with nothing else started.
 import { createApp } from 'vue'
-import 'vant/lib/index.css'
 import '@/styles/base.css'
 import StartBaseline from './StartBaseline.vue'
 

@@ -1,14 +1,12 @@
 import { createApp } from 'vue'
-import 'vant/lib/index.css'
 import './styles/base.css'
 import { platform } from '@/platform'
 import { installServiceErrorHandler } from '@/common'
 import Mypop from '@/components/Mypop.vue'
 import Devider from '@/components/Devider.vue'
-import { registerPickerLaunchers } from '@/form/pickers/launchers'
-import { registerSubtables } from '@/form/subtables/register'
-import { registerOfficePack } from '@/packs/office/register'
-import { registerInstallationPack } from '@/packs/installation/register'
+import { session } from '@/common/keys'
+import { loaderFor, loadRegistries, whenFirstScreenDrawn } from '@/screens/screens'
+import { HOME } from '@/shell/start/routes'
 import App from './App.vue'
 
 /** The application's own version, compared by the update check. */
@@ -17,15 +15,12 @@ export { APP_VERSION } from '@/shell/start/version'
 // The start screen stays up until the first foreground step closes it.
 platform.runtime.showSplash()
 installServiceErrorHandler()
-// The row editors' reference fields get their launchers.
-registerPickerLaunchers()
-// Grid fields of the contacts get their row editors.
-registerSubtables()
-// The office pack's grid panel and task forms.
-registerOfficePack()
-registerInstallationPack()
+// A stored session starts on the home tab: its chunk loads beside the entry screen's.
+if (session()) void loaderFor(HOME.slice(1))()
 
 const app = createApp(App)
 app.component('mypop', Mypop)
 app.component('devider', Devider)
+// What the later screens draw from loads once the first screen is drawn.
+whenFirstScreenDrawn(() => void loadRegistries())
 app.mount('#app')

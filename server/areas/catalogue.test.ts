@@ -32,7 +32,7 @@ describe('the application catalogue', () => {
 
     const opened = tiles.map((t) => {
       const target = resolveRoute(t.ADRESS, TILE_BASE_ROUTE)
-      return { id: t.ID, route: target?.route, named: target ? titles.get(target.route) === t.NAME : false, drawn: !!target && target.route in screens, icon: !!t.ICON }
+      return { id: t.ID, route: target?.route, named: target ? titles.get(target.route) === t.NAME : false, drawn: !!target && (target.route in screens || target.route in packRoutes), icon: !!t.ICON }
     })
     expect(opened.filter((t) => !t.route || !t.named || !t.drawn || !t.icon)).toEqual([])
     expect(new Set(tiles.map((t) => t.ID)).size).toBe(tiles.length)

@@ -1,7 +1,6 @@
 export * from './text'
 export * from './flags'
 export * from './files'
-export * from './money'
 export * from './dates'
 export * from './records'
 export * from './guard'

@@ -4,12 +4,8 @@
 import { defineComponent, h, markRaw, type Component } from 'vue'
 import type { ScreenLoader } from '@/screens/types'
 import type { FeatureDescriptor, PageKind } from '@/records/types'
-import { registerSalesEditors } from './sales/register'
 
 type FeatureLoader = () => Promise<FeatureDescriptor>
-
-// The sales pack's grid editors, for its forms and the task forms that draw its grids.
-registerSalesEditors()
 
 const pageKinds: Record<PageKind, () => Promise<Component>> = {
   list: () => import('@/records/RecordListPage.vue').then((m) => m.default),

@@ -1,5 +1,3 @@
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import type { Pictures } from './types'
 import { PlatformError } from './errors'
 import { canvasToJpeg, drawingSurface, fitWithin, jpegName, loadImage } from './canvas'
@@ -48,7 +46,10 @@ export function createWebPictures(): Pictures {
     },
     previewImage({ urls, current }) {
       const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
-      showImagePreview({ images: urls, startPosition: start, loop: false })
+      // the viewer (and its style, which a hand import must bring) loads with the first preview
+      void Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style')]).then(([m]) =>
+        m.showImagePreview({ images: urls, startPosition: start, loop: false }),
+      )
     },
     async getImageInfo(src) {
       const img = await loadImage(src)

@@ -1,7 +1,7 @@
 // Route → lazily loaded screen component. A registered route without an entry here shows
-// the shared placeholder. Nothing else imports the screens, so each is its own chunk.
+// the shared placeholder. Nothing else imports the screens, so each is its own chunk. The
+// packs' record pages and the registries forms draw from load after the first screen.
 import type { ScreenLoader } from './types'
-import { packScreens } from '@/packs'
 
 export const screens: Record<string, ScreenLoader> = {
   'pages/public/yinsi': () => import('@/shell/legal/LegalScreen.vue'),
@@ -39,8 +39,8 @@ export const screens: Record<string, ScreenLoader> = {
   'pages/featurepack/oasealuseapply/muchselectwindow': () => import('@/form/pickers/PickScreen.vue'),
   'pages/featurepack/pmpaymentapply/muchselectwindow': () => import('@/form/pickers/PickScreen.vue'),
   'pages/public/select': () => import('@/form/pickers/SelectTestPage.vue'),
-  // record pages of the packs: a page kind bound to a feature descriptor (src/packs/index.ts)
-  ...packScreens,
+  // the record pages of the packs (a page kind bound to a feature descriptor) come from the
+  // pack registry, src/packs/index.ts
   // started processes with recall, done task screens and the older task page
   'pages/featurepack/viewactprocess/viewactprocess': () => import('@/workflow/started/ViewActProcess.vue'),
   'pages/featurepack/viewactprocess/viewactprocesscontent': () => import('@/workflow/started/ViewActProcessContent.vue'),
@@ -55,6 +55,32 @@ export const screens: Record<string, ScreenLoader> = {
 
 export const placeholder: ScreenLoader = () => import('./Placeholder.vue')
 
+/** The screens a start opens first: they need neither the pack registry nor the registries. */
+export const FIRST_SCREENS: readonly string[] = ['pages/public/checkupdate', 'pages/index/applies', 'pages/login/login']
+
+let registered: Promise<void> | null = null
+/** The launcher sets, grid editors and task forms, registered once. */
+export function loadRegistries(): Promise<void> {
+  return (registered ??= import('@/registries').then((m) => m.registerAll()))
+}
+
+let afterFirst: (() => void) | null = null
+/** `fn` runs once, after the first screen past the entry screen has been drawn. */
+export function whenFirstScreenDrawn(fn: () => void): void {
+  afterFirst = fn
+}
+/** A screen was mounted: past the entry screen, the next paint shows it. */
+export function screenMounted(route: string): void {
+  if (!afterFirst || route === FIRST_SCREENS[0]) return
+  const fn = afterFirst
+  afterFirst = null
+  requestAnimationFrame(() => setTimeout(fn, 0))
+}
+
+const packScreen = (route: string): ScreenLoader => () => import('@/packs').then((m) => (m.packScreens[route] ?? placeholder)())
+
 export function loaderFor(route: string): ScreenLoader {
-  return screens[route] ?? placeholder
+  const load = screens[route] ?? packScreen(route)
+  if (FIRST_SCREENS.includes(route)) return load
+  return () => Promise.all([load(), loadRegistries()]).then(([m]) => m)
 }
