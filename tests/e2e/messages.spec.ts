@@ -10,6 +10,8 @@ import { front } from './fixtures/screen'
 
 const typeRow = (page: Page, name: string) => front(page).getByTestId('message-type').filter({ has: page.getByText(name, { exact: true }) })
 const messageRows = (page: Page) => front(page).getByTestId('message-row')
+/** The rows the list holds: only those near the view are mounted. */
+const listed = (page: Page, n: number) => expect(front(page).locator('.windowed')).toHaveAttribute('data-count', String(n))
 
 async function openTab(page: Page) {
   await page.locator('.app-tabbar').getByText('消息').click()
@@ -85,18 +87,18 @@ test.describe('messages', () => {
 
   test('a type pages by 20 to its end and a pull-down starts it again', async ({ page }) => {
     await openType(page, '安装消息')
-    await expect(messageRows(page)).toHaveCount(20)
+    await listed(page, 20)
     await expect(front(page).getByTestId('list-footer')).toBeVisible()
     await toBottom(page)
-    await expect(messageRows(page)).toHaveCount(40)
+    await listed(page, 40)
     await toBottom(page)
-    await expect(messageRows(page)).toHaveCount(45)
+    await listed(page, 45)
     await toBottom(page)
     await expect(front(page).getByTestId('list-footer')).toHaveText('没有更多数据了', { timeout: 5000 })
-    await expect(messageRows(page)).toHaveCount(45)
+    await listed(page, 45)
     await front(page).locator('.screen-body').evaluate((el) => el.scrollTo(0, 0))
     await pullDown(page)
-    await expect(messageRows(page)).toHaveCount(20)
+    await listed(page, 20)
     await expect(front(page).getByTestId('list-footer')).toHaveText('上拉显示更多')
   })
 

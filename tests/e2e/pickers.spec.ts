@@ -7,6 +7,8 @@ import { field as row, front } from './fixtures/screen'
 // an abandoned pick brings nothing, and no later pick lands in the abandoned field.
 const launcher = (page: Page, id: string) => row(page, id).getByTestId('picker-launcher')
 const pickRows = (page: Page) => front(page).getByTestId('pick-row')
+/** The rows the list holds: only those near the view are mounted. */
+const listed = (page: Page, n: number) => expect(front(page).locator('.windowed')).toHaveAttribute('data-count', String(n))
 const title = (page: Page) => front(page).locator('.van-nav-bar__title')
 const events = (page: Page) => heard<{ id: string; value: unknown; displayvalue?: unknown }>(page)
 
@@ -30,13 +32,15 @@ test.describe('pickers', () => {
     await expect(pickRows(page).first()).toBeVisible()
 
     await front(page).getByPlaceholder('请输入关键字').fill('智慧园区')
-    await expect(pickRows(page)).toHaveCount(50)
+    await listed(page, 50)
     await expect(pickRows(page).first()).toContainText('项目名称：智慧园区项目001')
     await expect(pickRows(page).first()).toContainText('施工单位：华建集团')
     await expect(front(page).getByTestId('pick-footer')).toBeVisible()
 
     await scrollToEnd(page)
-    await expect(pickRows(page)).toHaveCount(65)
+    await listed(page, 65)
+    // the new rows are below the view: scroll on to them
+    await scrollToEnd(page)
     const wanted = pickRows(page).filter({ hasText: '智慧园区项目060' })
     await wanted.tap()
     await expect(wanted).toHaveAttribute('aria-checked', 'true')
