@@ -1,7 +1,10 @@
 // @vitest-environment node
 // The stand-in under hostile use: bounded queries, fixed error texts, limits on bodies and uploads,
 // throttled sign-in and push bindings only for the alias's own session.
+import { mkdtemp, readdir, rm } from 'node:fs/promises'
 import { request } from 'node:http'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { ServerHandle } from './app'
 import { THROTTLED } from './auth'
@@ -114,6 +117,22 @@ describe('bodies and uploads are limited', () => {
     expect(await upload(MB / 2 + 3000)).toEqual({ status: 413, body: { success: false, errormsg: UPLOAD_REFUSED.quotaFull } })
     // a small one still fits
     expect((await upload(1000)).status).toBe(200)
+  })
+
+  it('with a data folder, an upload is kept in it and served after a restart', async () => {
+    const dataDir = await mkdtemp(join(tmpdir(), 'ovk-data-'))
+    try {
+      let kept = await bootStandIn(['demo'], { dataDir })
+      const [doc] = await kept.c.upload(kept.tokens.demo, '纪要.txt', '会议纪要')
+      await kept.server.close()
+      expect(await readdir(join(dataDir, 'ovk_files'))).toHaveLength(1)
+      kept = await bootStandIn([], { dataDir })
+      const served = await fetch(`${kept.server.url}/file?filePath=${encodeURIComponent(doc.FILEPATH)}`)
+      expect(await served.text()).toBe('会议纪要')
+      await kept.server.close()
+    } finally {
+      await rm(dataDir, { recursive: true, force: true })
+    }
   })
 
   it('uploads sent together cannot pass the space between them', async () => {

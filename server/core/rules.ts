@@ -182,10 +182,10 @@ async function requireAuthor(ctx: Ctx, rel: Relation, id: string): Promise<void>
   if (author !== ctx.user.id) fail(author ? REFUSED.notAuthor : REFUSED.noAuthor)
 }
 
-/** Remembers who added a record, for tables without a creating user's column. */
+/** Remembers who added a record, for tables without a creating user's column (a key used again is the new record's). */
 export async function noteAuthor(db: Queryable, rel: Relation, id: string, userId: string): Promise<void> {
   if (rel.columns.has('createby')) return
-  await db.query(`insert into ovk_author (table_name, record_id, sys_user_id) values ($1, $2, $3) on conflict do nothing`, [rel.name, id, userId])
+  await db.query(`insert into ovk_author (table_name, record_id, sys_user_id) values ($1, $2, $3) on conflict (table_name, record_id) do update set sys_user_id = excluded.sys_user_id`, [rel.name, id, userId])
 }
 
 /** A claim of an unclaimed record: only the claim column is taken, and it must name the user alone. */
