@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { signIn } from './fixtures/session'
 import { front, onScreen, openApp, pickOn, pickRow, readonlyValue, sheet, openFeature, toast } from './fixtures/screen'
 import { approve, openTaskAsApprover } from './fixtures/tasks'
-import { approveEach, historyEnds, tour } from './fixtures/tour'
+import { approveEach, historyEnds, startedEnds, tour } from './fixtures/tour'
 import { withoutCamera } from './fixtures/camera'
 
 // Sales and projects journeys against the stand-in. Each journey works on records it creates.
@@ -360,10 +360,27 @@ test.describe('prepared material', () => {
 })
 
 
-test('approver approves the vehicle-not-returned application from the to-do tab; demo sees it and the prepared material end', async ({ page }) => {
+test('a letter of intent is submitted into its approval from the contract add page', async ({ page }) => {
+  const ADD = 'pages/featurepack/qzsalescontract/addqzsalescontract'
+  await openApp(page, 'pages/featurepack/qzsalescontract/qzsalescontract')
+  await front(page).getByRole('button', { name: '添加' }).click()
+  await onScreen(page, ADD)
+  await pick(page, 'PROJECTID', '城南综合管廊工程', ADD)
+  await field(page, 'CONTRACTTYPE').getByTestId('pick-box').click()
+  await sheet(page).getByText('维保', { exact: true }).click()
+  await field(page, 'PROTOCOLTYPE').getByTestId('pick-box').click()
+  await sheet(page).getByText('意向协议', { exact: true }).click()
+  await pick(page, 'PARTYB', '乙方机电安装公司', ADD)
+  await front(page).getByRole('button', { name: '提交' }).last().click()
+  await onScreen(page, 'pages/featurepack/qzsalescontract/qzsalescontract')
+  await expect(toast(page, '提交成功')).toBeVisible()
+})
+
+test('approver approves the letter of intent and the vehicle-not-returned application from the to-do tab; demo sees them and the prepared material end', async ({ page }) => {
   await signIn(page, 'approver', 'approver')
-  await approveEach(page, ['车辆未归还申请'])
+  await approveEach(page, ['城南综合管廊工程维保销售合同', '车辆未归还申请'])
   await signIn(page, 'demo', 'demo')
   await historyEnds(page, 'pages/featurepack/qzcarnoreturnapply/qzcarnoreturnapply', '外地工地使用')
+  await startedEnds(page, '城南综合管廊工程维保销售合同')
   await historyEnds(page, 'pages/featurepack/qzprematerialmanage/qzprematerialmanage', '江滨花园门禁安装')
 })
