@@ -99,6 +99,6 @@ if (cold) {
     (e) => (bench.__cold = String(e)),
   )
 } else {
-  bench.__bench = { run, append: runAppend, scroll: runScroll }
+  bench.__bench = { run, draw: drawOnce, append: runAppend, scroll: runScroll }
   document.getElementById('app')!.textContent = 'ready'
 }
