@@ -14,7 +14,7 @@ function showSplash(): void {
   el.setAttribute('aria-hidden', 'true')
   el.style.cssText =
     'position:fixed;inset:0;z-index:9000;background:#fff;display:flex;align-items:center;justify-content:center;' +
-    'font-size:20px;color:#1989fa;letter-spacing:2px'
+    'font-size:20px;color:var(--app-blue);letter-spacing:2px'
   el.textContent = document.title
   document.body.appendChild(el)
 }
