@@ -7,6 +7,7 @@ import Devider from '@/components/Devider.vue'
 import { session } from '@/common/keys'
 import { loaderFor, loadRegistries, whenFirstScreenDrawn } from '@/screens/screens'
 import { HOME } from '@/shell/start/routes'
+import { namePopups } from '@/components/popupNames'
 import App from './App.vue'
 
 /** The application's own version, compared by the update check. */
@@ -17,6 +18,7 @@ platform.runtime.showSplash()
 installServiceErrorHandler()
 // A stored session starts on the home tab: its chunk loads beside the entry screen's.
 if (session()) void loaderFor(HOME.slice(1))()
+namePopups()
 
 const app = createApp(App)
 app.component('mypop', Mypop)

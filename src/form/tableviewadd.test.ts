@@ -181,6 +181,35 @@ describe('what the user reports', () => {
   })
 })
 
+describe('names for assistive tech', () => {
+  // A launcher that draws one box, so the names the row hands it land where a reader finds them.
+  const BOX = defineComponent({ render: () => h('div', { 'data-testid': 'launch' }) })
+
+  it.each([
+    [{ uitype: 'TextField' }, 'input'],
+    [{ uitype: 'TextField', id: 'FORMNO' }, 'input'],
+    [{ uitype: 'NumberField' }, 'input'],
+    [{ uitype: 'TextArea' }, 'textarea'],
+    [{ uitype: 'CheckBox' }, '[role="checkbox"]'],
+    [{ uitype: 'ComboBox' }, '[data-testid="pick-box"]'],
+    [{ uitype: 'PopupDateField', format: 'yyyy-MM-dd' }, '[data-testid="pick-box"]'],
+    [{ uitype: 'PopupDateField', format: 'yyyy-MM-dd HH:mm' }, '[data-testid="pick-box"]'],
+    [{ uitype: 'SelectDialog', id: 'REGISTER' }, '[data-testid="launch"]'],
+  ])('%o: the box is named by the caption and says when it must be filled', (over, box) => {
+    registerLauncher('generic', BOX)
+    for (const required of [1, 0]) {
+      const w = editor(field({ caption: '事由', required, ...over }))
+      const el = w.find(box)
+      const caption = w.find(`#${el.attributes('aria-labelledby')}`)
+      // the star is drawn, not read: the required state says it
+      expect(caption.text().replace(/[*]$/, '')).toBe('事由')
+      expect(caption.find('.tva-star[aria-hidden="true"]').exists()).toBe(!!required)
+      expect(el.attributes('aria-required')).toBe(required ? 'true' : undefined)
+      w.unmount()
+    }
+  })
+})
+
 describe('pickers', () => {
   const LAUNCHER = probe('launcher', ['selectdialogid'])
   const launched = (w: VueWrapper) => JSON.parse(w.find('[data-probe="launcher"]').attributes('data-props')!)

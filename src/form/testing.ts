@@ -17,6 +17,9 @@ export function field(over: Partial<FieldRecord> & { uitype?: string } = {}): Fi
   return { id: 'F', caption: '字段', uitype: 'TextField', hidden: 0, readonly: 0, required: 0, value: '', displayvalue: '', ...over }
 }
 
+/** What a host hands an editor, less the names and states for assistive tech on its box. */
+const inputsOf = (attrs: Record<string, unknown>) => Object.fromEntries(Object.entries(attrs).filter(([k]) => k !== 'role' && !k.startsWith('aria-')))
+
 /** A stand-in for a registered editor: shows its props and emits what a test asks. */
 export function probe(name: string, emits: string[]) {
   return defineComponent({
@@ -25,7 +28,7 @@ export function probe(name: string, emits: string[]) {
     props: { arr: { type: Array as PropType<unknown[]> }, contractid: String },
     emits,
     setup(props, { attrs }) {
-      return () => h('div', { 'data-probe': name, 'data-props': JSON.stringify({ ...props, ...attrs }) })
+      return () => h('div', { 'data-probe': name, 'data-props': JSON.stringify({ ...props, ...inputsOf(attrs) }) })
     },
   })
 }

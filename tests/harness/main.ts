@@ -2,6 +2,9 @@ import { createApp, h } from 'vue'
 import 'vant/lib/index.css'
 import '@/styles/base.css'
 import { cases } from './cases'
+import { namePopups } from '@/components/popupNames'
+
+namePopups()
 
 const name = new URLSearchParams(location.search).get('case') ?? ''
 const load = cases[name]

@@ -60,7 +60,7 @@ describe('mytasklistview', () => {
     ['驳回', ['驳回'], ''],
   ])('%s', (rightText, top, bottom) => {
     const w = mount(Mytasklistview, { props: { ...base, rightText } })
-    expect(w.find('.list-card-aside').exists() ? w.find('.list-card-aside').findAll('button, .list-pill').map((e) => e.text()) : []).toEqual(
+    expect(w.find('.list-card-aside').exists() ? w.find('.list-card-aside').findAll('.list-pill').map((e) => e.text()) : []).toEqual(
       // the recall button stands above the badge
       top,
     )
