@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures/test'
 import { events, signInHarness } from './fixtures/harness'
 import { field as row } from './fixtures/screen'
 

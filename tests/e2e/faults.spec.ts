@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures/test'
 import { signIn } from './fixtures/session'
 import { chooseOption, field, front, onScreen, openFeature, readonlyContaining } from './fixtures/screen'
 import { pullDown } from './fixtures/gestures'

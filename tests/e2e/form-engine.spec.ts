@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures/test'
 import { events } from './fixtures/harness'
 
 // The generic field row and row editor in the real browser: every editor kind is filled by

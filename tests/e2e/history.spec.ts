@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures/test'
 import { signIn, type SessionRecord } from './fixtures/session'
 import { front, onScreen, openFeature } from './fixtures/screen'
 import { openTasks } from './fixtures/tasks'

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures/test'
 import { field, front, grid, onScreen, openApp, pickOn, readonlyValue, toast as anyToast } from './fixtures/screen'
 import { actionBar, openTaskAsApprover, send, TASK, taskRows } from './fixtures/tasks'
 import { approveEach, historyEnds, tour } from './fixtures/tour'

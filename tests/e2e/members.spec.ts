@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures/test'
 import { withoutCamera } from './fixtures/camera'
 
 // The grid editors, the date wrapper and the scanner in the real browser, on a phone east of

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures/test'
 
 // The sanitizer runs in the real browser: the DOM it parses with is the one that matters.
 // Every sample tries to set window.__pwned; drawing the output must never do so.

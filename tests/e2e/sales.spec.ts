@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures/test'
 import { signIn } from './fixtures/session'
 import { front, onScreen, openApp, pickOn, pickRow, readonlyValue, sheet, openFeature, toast } from './fixtures/screen'
 import { approve, openTaskAsApprover } from './fixtures/tasks'

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures/test'
 import { pullDown } from './fixtures/gestures'
 import { front } from './fixtures/screen'
 

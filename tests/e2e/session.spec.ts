@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures/test'
 import { front, onScreen } from './fixtures/screen'
 
 const PORT = process.env.E2E_PORT ?? '9977'

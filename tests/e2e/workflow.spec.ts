@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures/test'
 import { signIn, type SessionRecord } from './fixtures/session'
 import { front, onScreen } from './fixtures/screen'
 import { actionBar, openTasks, OPINION, send, TASK, taskRows, TASKS } from './fixtures/tasks'
