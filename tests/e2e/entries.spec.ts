@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test'
+import { expect, test, type Page, type Request } from './fixtures/test'
 import { signIn } from './fixtures/session'
 import { field, front, grid, onScreen, openApp, openFeature, pickOn, pickRow, readonlyValue, sheet, toast } from './fixtures/screen'
 import { approve, openTaskAsApprover } from './fixtures/tasks'

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures/test'
 
 // A windowed list of 1,000 cards in a scrolling box: few rows mounted, each card a child of the
 // list, the box as tall as all rows, the cards spaced as in a plain list, the end reachable
