@@ -86,7 +86,7 @@ describe('picture slots', () => {
     expect(tiles(w)).toHaveLength(9)
     expect(addTile(w).exists()).toBe(false)
 
-    await tiles(w)[4].trigger('click')
+    await tiles(w)[4].find('img').trigger('click')
     expect(fake.calls.log.find((c) => c.name === 'pictures.previewImage')?.args[0]).toEqual({ urls: paths('p1', 'p2', 'p3', 'p4', 'p5', 'p6', 'p7', 'p8', 'p9'), current: 4 })
 
     confirm = false
@@ -161,7 +161,7 @@ describe('a failed upload and a choice too large', () => {
     expect(mypopState.popcontent).toBe('有附件上传失败，请重试或删除')
 
     refused.clear()
-    await tiles(w)[1].trigger('click')
+    await tiles(w)[1].find('img').trigger('click')
     await flushPromises()
     expect(fake.calls.log.some((c) => c.name === 'pictures.previewImage')).toBe(false)
     expect(tiles(w).map((t) => t.attributes('data-state'))).toEqual(['done', 'done'])
