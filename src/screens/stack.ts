@@ -22,27 +22,45 @@ type Url = string | { url: string }
 const urlOf = (u: Url) => (typeof u === 'string' ? u : u.url)
 
 // Browser history mirrors the stack depth so the system back gesture goes back one screen.
-let ignorePops = 0
+// `history.go` lands later; until its popstate comes, pushes and replaces wait for it, or they
+// would be made on the entry being left and a screen opened meanwhile would lose its entry.
+let traversals = 0
+let settleTimer: ReturnType<typeof setTimeout> | undefined
+const afterTraversal: (() => void)[] = []
 let historyOn = false
 
 function historyDepth(): number {
   return Math.max(0, state.pages.length - 1)
 }
+function whenSettled(op: () => void): void {
+  if (traversals > 0) afterTraversal.push(op)
+  else op()
+}
+function settle(): void {
+  traversals = 0
+  clearTimeout(settleTimer)
+  for (const op of afterTraversal.splice(0)) op()
+}
+function go(delta: number): void {
+  traversals++
+  history.go(delta)
+  // a step that cannot be taken fires no popstate: do not wait for ever
+  clearTimeout(settleTimer)
+  settleTimer = setTimeout(settle, 1000)
+}
 function pushHistory(): void {
-  if (historyOn) history.pushState({ appDepth: historyDepth() }, '')
+  if (!historyOn) return
+  const depth = historyDepth()
+  whenSettled(() => history.pushState({ appDepth: depth }, ''))
 }
 function resetHistory(fromDepth: number): void {
   if (!historyOn) return
-  if (fromDepth > 0) {
-    ignorePops++
-    history.go(-fromDepth)
-  }
-  history.replaceState({ appDepth: 0 }, '')
+  if (fromDepth > 0) go(-fromDepth)
+  whenSettled(() => history.replaceState({ appDepth: 0 }, ''))
 }
 function popHistory(delta: number): void {
   if (!historyOn || delta <= 0) return
-  ignorePops++
-  history.go(-delta)
+  go(-delta)
 }
 
 /** Starts mirroring the stack into browser history (the app calls it once). */
@@ -51,8 +69,8 @@ export function startHistory(): void {
   historyOn = true
   history.replaceState({ appDepth: historyDepth() }, '')
   window.addEventListener('popstate', (ev) => {
-    if (ignorePops > 0) {
-      ignorePops--
+    if (traversals > 0) {
+      if (--traversals === 0) settle()
       return
     }
     const depth = typeof ev.state?.appDepth === 'number' ? ev.state.appDepth : 0
@@ -60,8 +78,7 @@ export function startHistory(): void {
     if (depth < current) popPages(current - depth)
     else if (depth > current) {
       // a forward step: the screens it pointed at are gone
-      ignorePops++
-      history.go(current - depth)
+      go(current - depth)
     }
   })
 }

@@ -34,6 +34,22 @@ test.describe('screen framework', () => {
     await expect(page).toHaveURL(/case=screens/)
   })
 
+  test('a screen opened while the step back in history is still under way stays, and system back still returns', async ({ page }) => {
+    await page.evaluate(() => (window as any).__screens.navigateTo('/pages/featurepack/oadaily/oadaily'))
+    await expect(front(page).locator('.van-nav-bar__title')).toHaveText('工作日志')
+    // back and a new screen at once, as a quick tap after the back arrow does
+    await page.evaluate(() => {
+      const s = (window as any).__screens
+      s.navigateBack()
+      s.navigateTo('/pages/featurepack/qzequipmentmanagement/qzequipmentmanagement')
+    })
+    await expect(front(page).getByRole('button', { name: '入库' })).toBeVisible()
+    await page.waitForFunction(() => history.state?.appDepth === 1)
+    await expect(front(page).getByRole('button', { name: '入库' })).toBeVisible()
+    await page.goBack()
+    await expect(front(page).getByTestId('route')).toHaveText('pages/index/applies')
+  })
+
   test('title-bar buttons report their position', async ({ page }) => {
     await page.evaluate(() => (window as any).__screens.navigateTo('/pages/featurepack/qzequipmentmanagement/qzequipmentmanagement'))
     await front(page).getByRole('button', { name: '入库' }).click()
