@@ -24,5 +24,8 @@ const app = createApp(App)
 app.component('mypop', Mypop)
 app.component('devider', Devider)
 // What the later screens draw from loads once the first screen is drawn.
-whenFirstScreenDrawn(() => void loadRegistries())
+whenFirstScreenDrawn(() => {
+  void loadRegistries()
+  void import('@/packs')
+})
 app.mount('#app')
