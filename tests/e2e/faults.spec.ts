@@ -26,7 +26,13 @@ const shown = (page: Page, text: string) => page.locator('.app-toast:visible', {
 
 /** The failure's toast; a hung request is given up by passing its time-out on the page's clock. */
 async function seeFailure(page: Page, mode: Mode, text: string, timeoutMs = 20000) {
-  if (mode.type === 'hang') await page.clock.fastForward(timeoutMs + 1000)
+  if (mode.type === 'hang') {
+    // the request may go out only after the jump (its screen still loading): jump again then
+    for (let i = 0; i < 4; i++) {
+      await page.clock.fastForward(timeoutMs + 1000)
+      if (await shown(page, text).last().waitFor({ timeout: 2000 }).then(() => true, () => false)) break
+    }
+  }
   await expect(shown(page, text).last()).toBeVisible()
   // the same text again within 3 s would be swallowed: let this one pass
   await page.clock.fastForward(3500)
