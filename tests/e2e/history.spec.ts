@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures/test'
 import { signIn, type SessionRecord } from './fixtures/session'
-import { front, onScreen, openFeature } from './fixtures/screen'
+import { front, onScreen, openFeature, windowedRow } from './fixtures/screen'
 import { openTasks } from './fixtures/tasks'
 
 // "我的发起任务" with its detail and recall, and the approver's handled tasks, against the
@@ -62,7 +62,7 @@ async function rowOf(page: Page, s: SessionRecord, processId: string) {
   const order = (await api.started(page, s)).map((p) => String(p.VIEW_ACT_PROCESS_ID))
   const at = order.indexOf(processId)
   expect(at, `process ${processId} in the list`).toBeGreaterThanOrEqual(0)
-  return rows(page).nth(at)
+  return windowedRow(page, 'started-row', at)
 }
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 
@@ -79,9 +79,9 @@ test.describe('my started processes', () => {
   test('the list shows every started process with its state; the detail shows the form and the history', async ({ page }) => {
     await openList(page)
     const server = await api.started(page, s)
-    await expect(rows(page)).toHaveCount(server.length)
+    await expect(front(page).locator('.windowed')).toHaveAttribute('data-count', String(server.length))
     for (const [i, p] of server.entries()) {
-      const row = rows(page).nth(i)
+      const row = await windowedRow(page, 'started-row', i)
       await expect(row.locator('.list-card-title')).toHaveText(p.TITLE_DISPLAY__)
       await expect(row).toContainText(`流程名称${p.PROCESSNAME_DISPLAY__}`)
       await expect(row).toContainText(`发起时间：${p.STARTTIME_DISPLAY__}`)
@@ -97,7 +97,7 @@ test.describe('my started processes', () => {
     // an approved process: every task handled, so the timeline ends
     const approved = server.find((p) => p.VIEW_ACT_PROCESS_ID === '3')
     expect(approved.WFSTATUS_DISPLAY__).toBe('通过')
-    await rows(page).nth(server.indexOf(approved)).locator('.list-card-title').click()
+    await (await windowedRow(page, 'started-row', server.indexOf(approved))).locator('.list-card-title').click()
     await onScreen(page, DETAIL)
     await expect(front(page).locator('.van-nav-bar__title')).toHaveText(approved.TITLE_DISPLAY__)
     const detail = front(page).getByTestId('record-detail')
@@ -115,7 +115,7 @@ test.describe('my started processes', () => {
     // one still in approval: its open task, and no end line
     const open = server.find((p) => p.WFSTATUS_DISPLAY__ === '处理中')
     expect(open, 'a process still in approval').toBeTruthy()
-    await rows(page).nth(server.indexOf(open)).locator('.list-card-title').click()
+    await (await windowedRow(page, 'started-row', server.indexOf(open))).locator('.list-card-title').click()
     await onScreen(page, DETAIL)
     const steps = front(page).getByTestId('wftaskview-step')
     await expect(steps.last()).toContainText('审批中')

@@ -64,7 +64,8 @@ test('the approver approves the overtime: history, form and buttons, the require
   await expect(taskRows(page).filter({ hasText: '张伟的加班申请' })).toHaveCount(0)
 
   await front(page).getByRole('tab', { name: '已办任务' }).click()
-  const doneRow = taskRows(page).filter({ hasText: '张伟的加班申请' })
+  // newest first: other journeys may have handled overtimes of demo's before
+  const doneRow = taskRows(page).filter({ hasText: '张伟的加班申请' }).first()
   await expect(doneRow).toContainText('部门经理审批')
   await expect(doneRow).toContainText('审批通过')
 })
