@@ -248,6 +248,7 @@ test.describe('tender bond', () => {
     await expect(readonlyValue(page, '备注')).toHaveText(REMARK)
     await expect(readonlyValue(page, '大写金额')).toHaveText('叁万元整')
     await expect(front(page).getByTestId('wftaskview')).toContainText('同意缴纳')
+    await expect(front(page).getByTestId('wftaskview-end')).toHaveText('流程结束')
   })
 })
 

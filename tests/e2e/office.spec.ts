@@ -3,7 +3,7 @@ import { pullDown } from './fixtures/gestures'
 import { signIn } from './fixtures/session'
 import { chooseOption, enterLine, field, front, onScreen, readonlyContaining as readonlyValue, openFeature, toast } from './fixtures/screen'
 import { approve, openTaskAsApprover } from './fixtures/tasks'
-import { approveEach, historyEnds, tour } from './fixtures/tour'
+import { approveEach, historyEnds, startedEnds, tour } from './fixtures/tour'
 
 // Journeys of the office pack against the stand-in; each works on records it creates.
 
@@ -193,6 +193,7 @@ test.describe('seal-use applications', () => {
     await onScreen(page, DETAIL)
     await expect(readonlyValue(page, '备注')).toHaveText('已核对原件')
     await expect(front(page).getByTestId('wftaskview')).toContainText('同意用印')
+    await expect(front(page).getByTestId('wftaskview-end')).toHaveText('流程结束')
   })
 })
 
@@ -270,6 +271,12 @@ test.describe('bulletins', () => {
     await row(page).click()
     await onScreen(page, DETAIL)
     await expect(readonlyValue(page, '公告标题')).toHaveText(title)
+    // the bulletin's detail shows no history: its end is seen under "我的发起任务"
+    await page.goBack()
+    await onScreen(page, LIST)
+    await page.goBack()
+    await onScreen(page, 'pages/index/applies')
+    await startedEnds(page, title)
   })
 })
 
@@ -315,6 +322,9 @@ test.describe('notices', () => {
     await onScreen(page, LIST)
     await expect(toast(page, '发送成功')).toBeVisible()
     await expect(row(page).getByRole('button', { name: '发送通知' })).toBeVisible()
+    await page.goBack()
+    await onScreen(page, 'pages/index/applies')
+    await startedEnds(page, title)
   })
 })
 
@@ -456,6 +466,9 @@ test.describe('seal-use registration of a review', () => {
     ).json()
     expect(rec.data).toMatchObject({ FILENAME: '年度合同', LEDGERS: ['sl-1', 'sl-2'], USEPEOPLE_DISPLAY__: '张伟', SELECT_APPLYLIST: 'sa-1' })
     expect(rec.data.FORMNO).toBeTruthy()
+
+    await signIn(page, 'demo', 'demo')
+    await startedEnds(page, title)
   })
 })
 
