@@ -83,6 +83,8 @@ export const areas: readonly Area[] = [
       // an untracked project is claimed by whoever names themselves its tracker
       claims: { qz_projectinfo: 'trackers' },
     },
+    // the unit's corporate account password: the phone only shows whether one is set
+    secrets: { qz_constructunit: ['corporatepwd'] },
   },
   { name: 'catalogue', install: installCatalogue },
 ]

@@ -14,6 +14,7 @@
 import type { PGlite, Transaction } from '@electric-sql/pglite'
 import type { AreaFlow } from '../core/area'
 import { addRecord, relationOf, search, updateRecord } from '../core/records'
+import { hashPassword } from '../core/auth'
 import { nowMs } from '../core/util'
 
 export const PROJECT_PAGE = 'ed326fb7-f9c9-46d8-9fce-2223edde2691'
@@ -278,7 +279,7 @@ on conflict do nothing;
 
 -- ---------------------------------------------------------------- seed rows
 update qz_constructunit set realprincipal = '钱总', principalphone = '13911112222', corporateaccount = 'chengtou-corp',
-  corporatepwd = 'stand-in-only' where qz_constructunit_id = '${UNIT_WITH_PRINCIPAL}';
+  corporatepwd = '${hashPassword('stand-in-only')}' where qz_constructunit_id = '${UNIT_WITH_PRINCIPAL}';
 
 update oa_contactpersoninfo set positiontitle = '商务经理' where oa_contactpersoninfo_id = 'ocp-1' and positiontitle is null;
 

@@ -4,7 +4,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { join } from 'node:path'
 import { pipeline } from 'node:stream/promises'
 import type { AddressInfo } from 'node:net'
-import { areaFlowsOf, type Area } from './area'
+import { areaFlowsOf, secretsOf, type Area } from './area'
 import { loadCatalog, openDatabase, type Db } from './db'
 import { FailureSwitches, parseFailureMode, type FailureMode } from './failures'
 import { contentTypeOf, readStoredFile } from './files'
@@ -65,7 +65,7 @@ export async function startServer(opts: ServerOptions): Promise<ServerHandle> {
   const log = opts.quiet ? () => {} : (...a: unknown[]) => console.log('[ovk]', ...a)
 
   const db = await openDatabase(opts.areas, opts.dataDir)
-  const catalog = await loadCatalog(db)
+  const catalog = await loadCatalog(db, secretsOf(opts.areas))
   const pages = new Pages(await loadPages())
   const processes = await loadProcesses()
   const workflow = new Workflow(processes, pages)

@@ -15,6 +15,21 @@ export interface Area {
   flows?: Record<string, AreaFlow>
   /** The write rules of the area's tables. */
   rules?: TableRules
+  /** Columns holding secrets, by table: no service hands them out, only whether one is set. */
+  secrets?: Readonly<Record<string, readonly string[]>>
+}
+
+/** Every area's secret columns, by table. */
+export function secretsOf(areas: readonly Area[]): Map<string, Set<string>> {
+  const secrets = new Map<string, Set<string>>()
+  for (const area of areas) {
+    for (const [table, columns] of Object.entries(area.secrets ?? {})) {
+      const set = secrets.get(table) ?? new Set<string>()
+      for (const c of columns) set.add(c)
+      secrets.set(table, set)
+    }
+  }
+  return secrets
 }
 
 /** The areas' flow services by upper-case service name; a name two areas claim is a mistake. */

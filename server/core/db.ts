@@ -1,7 +1,7 @@
 import { PGlite, types, type Transaction } from '@electric-sql/pglite'
 import { readFile } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
-import type { Area } from './area'
+import { secretsOf, type Area } from './area'
 
 export type Db = PGlite
 export type Tx = Transaction
@@ -85,7 +85,22 @@ export async function openDatabase(areas: readonly Area[], dataDir?: string): Pr
     })
   }
   await db.exec(READER_ACCESS)
+  await hideSecretsFromReader(db, secretsOf(areas))
   return db
+}
+
+/** The reader role may select every column of a table holding secrets but those. */
+async function hideSecretsFromReader(db: PGlite, secrets: ReadonlyMap<string, ReadonlySet<string>>) {
+  for (const [table, hidden] of secrets) {
+    const cols = await db.query<{ column_name: string }>(
+      `select column_name from information_schema.columns where table_schema = 'public' and table_name = $1`,
+      [table],
+    )
+    if (!cols.rows.length) throw new Error(`secret columns of an unknown table ${table}`)
+    for (const c of hidden) if (!cols.rows.some((r) => r.column_name === c)) throw new Error(`unknown secret column ${table}.${c}`)
+    const shown = cols.rows.map((r) => r.column_name).filter((c) => !hidden.has(c))
+    await db.exec(`revoke select on ${quoteIdent(table)} from ovk_reader; grant select (${shown.map(quoteIdent).join(', ')}) on ${quoteIdent(table)} to ovk_reader`)
+  }
 }
 
 export interface Column {
@@ -132,6 +147,8 @@ export class Catalog {
   display = new Map<string, Map<string, DisplayRule>>()
   listMeta = new Map<string, ListMeta>()
   children = new Map<string, ChildList[]>()
+  /** Secret columns by table: shown as a mask when set. */
+  secrets = new Map<string, Set<string>>()
 
   relation(name: unknown): Relation | undefined {
     if (typeof name !== 'string') return undefined
@@ -152,8 +169,9 @@ export function quoteIdent(name: string): string {
   return '"' + name.replace(/"/g, '""') + '"'
 }
 
-export async function loadCatalog(db: Queryable): Promise<Catalog> {
+export async function loadCatalog(db: Queryable, secrets: ReadonlyMap<string, ReadonlySet<string>> = new Map()): Promise<Catalog> {
   const catalog = new Catalog()
+  for (const [table, cols] of secrets) catalog.secrets.set(table, new Set(cols))
   const rels = await db.query<{ table_name: string; table_type: string }>(
     `select table_name, table_type from information_schema.tables
      where table_schema = 'public' and table_name not like 'ovk\\_%'`,

@@ -2,6 +2,8 @@ import { quoteIdent, type Catalog, type DisplayRule, type Queryable, type Relati
 import { formatTime } from './util'
 
 export const TWIN = '_DISPLAY__'
+/** What a set secret reads as. */
+export const SECRET_MASK = '******'
 
 export type Row = Record<string, unknown>
 
@@ -110,6 +112,8 @@ function twinOf(rule: DisplayRule | undefined, v: unknown, lookups: Lookups): st
  */
 export async function addTwins(db: Queryable, catalog: Catalog, rel: Relation | undefined, rows: Row[]): Promise<Row[]> {
   const rules = catalog.displayRules(rel)
+  const secrets = rel && catalog.secrets.get(rel.name)
+  if (secrets) for (const row of rows) maskSecrets(row, secrets)
   const lookups = new Lookups(db)
   const refValues = new Map<DisplayRule, Set<string>>()
   const codeTypes = new Set<string>()
@@ -132,6 +136,13 @@ export async function addTwins(db: Queryable, catalog: Catalog, rel: Relation | 
     }
   }
   return rows
+}
+
+function maskSecrets(row: Row, secrets: ReadonlySet<string>) {
+  for (const col of Object.keys(row)) {
+    const name = col.endsWith(TWIN) ? col.slice(0, -TWIN.length) : col
+    if (secrets.has(name.toLowerCase()) && row[col] !== null && row[col] !== '') row[col] = SECRET_MASK
+  }
 }
 
 /** The display text of a single value of one column (form fields). */

@@ -8,6 +8,7 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { ServerHandle } from './app'
 import { THROTTLED } from './auth'
+import { SECRET_MASK } from './display'
 import { FIXED_TEXT } from './records'
 import { UPLOAD_REFUSED } from './uploads'
 import { bootStandIn, type Client } from '../test-client'
@@ -175,5 +176,20 @@ describe('sign-in', () => {
     const replies = await Promise.all(Array.from({ length: 60 }, (_, i) => signIn(`nobody-${i}`, 'x')))
     expect(replies.filter((r) => r.errormsg === THROTTLED).length).toBeGreaterThan(0)
     expect(await signIn('manager', 'manager')).toEqual({ success: 'false', errormsg: THROTTLED })
+  })
+})
+
+describe('a secret column is never handed out', () => {
+  it('loads and lists show a mask where one is set; the query service cannot read it at all', async () => {
+    const unit = await c.as(demo).func('loadPOJO', { tableName: 'QZ_CONSTRUCTUNIT', entityId: 'cu-02' })
+    expect(unit.data).toMatchObject({ CORPORATEACCOUNT: 'chengtou-corp', CORPORATEPWD: SECRET_MASK, CORPORATEPWD_DISPLAY__: SECRET_MASK })
+    const none = await c.as(demo).func('loadPOJO', { tableName: 'QZ_CONSTRUCTUNIT', entityId: 'cu-01' })
+    expect(none.data.CORPORATEPWD ?? null).toBeNull()
+    const listed = await c.as(demo).func('listSelectResult', { tableName: 'QZ_CONSTRUCTUNIT', map: { QZ_CONSTRUCTUNIT_ID: 'cu-02' } })
+    expect(listed.data).toEqual([expect.objectContaining({ CORPORATEPWD: SECRET_MASK })])
+    for (const searchSql of ['select corporatepwd from qz_constructunit', 'select * from qz_constructunit', 'select x from (select corporatepwd as x from qz_constructunit) s']) {
+      expect(await sql(searchSql)).toEqual({ success: false, errormsg: FIXED_TEXT.readFailed })
+    }
+    expect(await sql('select unitid as name from qz_constructunit')).toMatchObject({ success: true })
   })
 })
