@@ -4,7 +4,11 @@
 //   "部门经理审批", whose node form asks her for the overtime pay (加班费用, required);
 //   then 王强 (manager) checks it.
 // - going out WC0002 (instance 12): waits for 李娜 at a node that is not handled on the phone.
-// Process definitions: server/processes/hrovertimeapply.json and hrgooutapply.json.
+// - 李四's 55 business trips of last year, so the task and process lists page by reach-bottom:
+//   1001–1030 approved by 李娜 and 王强 (李四's started list passes one page of 50; the two
+//   approvers' done lists pass one of 20), 1031–1055 agreed by 李娜 and offered to 王强 at
+//   "总经理审批" (his to-do list passes a page of 20).
+// Process definitions: server/processes/hrovertimeapply.json, hrgooutapply.json, hrtravelapply.json.
 import type { Transaction } from '@electric-sql/pglite'
 
 export const WORKFLOW_AREA_SQL = `
@@ -51,6 +55,48 @@ insert into act_hi_comment (id_, type_, time_, user_id_, task_id_, proc_inst_id_
 insert into sys_datastatus (sys_datastatus_id, businesskey, tablename, datastatus) values
   ('dst-ovt-0002', 'ovt-0002', 'HR_OVERTIMEAPPLY', 2),
   ('dst-go-0002', 'go-0002', 'HR_GOOUTAPPLY', 2);
+
+-- 李四's trips: n = 1..55, process 1000 + n, started 100 + n days ago
+create temporary table wfarea_trip on commit drop as
+  select n, (1000 + n)::text as pid, 'trv-l' || (1000 + n) as bk, n <= 30 as ended from generate_series(1, 55) as n;
+
+insert into hr_travelapply (hr_travelapply_id, travelno, userid, orgid, departid, traveltype, begintime, endtime, times, days, attends,
+                            destination, travelreason, status, createby, createtime)
+  select bk, 'CC' || pid, 'usr-lisi', 'org-east', 'dep-site-safety', 61, wfarea_ms(96 + n, 8), wfarea_ms(95 + n, 18), 16, 2, '2天',
+         (array['南京', '合肥', '无锡', '宁波', '温州'])[1 + n % 5], '项目安全巡检 第' || n || '站', case when ended then 3 else 2 end,
+         'usr-lisi', wfarea_ms(100 + n, 9)
+  from wfarea_trip;
+
+insert into act_hi_procinst (id_, proc_inst_id_, business_key_, proc_def_id_, name_, start_time_, end_time_, start_user_id_,
+                             start_act_id_, end_act_id_, delete_reason_)
+  select pid, pid, bk, 'hrtravelapply:1', '李四的出差申请', wfarea_ts(100 + n, 9.5), case when ended then wfarea_ts(99 + n, 16) end,
+         'usr-lisi', 'start', case when ended then 'end' end, null
+  from wfarea_trip;
+
+insert into act_hi_taskinst (id_, proc_def_id_, task_def_key_, proc_inst_id_, name_, assignee_, start_time_, claim_time_, end_time_, delete_reason_)
+  select 'tk-' || pid || '-1', 'hrtravelapply:1', 'deptcheck', pid, '部门经理审批', 'usr-approver', wfarea_ts(100 + n, 9.5),
+         wfarea_ts(100 + n, 11), wfarea_ts(100 + n, 11), 'completed'
+  from wfarea_trip
+  union all
+  select 'tk-' || pid || '-2', 'hrtravelapply:1', 'gmcheck', pid, '总经理审批', case when ended then 'usr-manager' end, wfarea_ts(100 + n, 11),
+         case when ended then wfarea_ts(99 + n, 16) end, case when ended then wfarea_ts(99 + n, 16) end, case when ended then 'completed' end
+  from wfarea_trip;
+
+insert into act_hi_identitylink (id_, group_id_, type_, user_id_, task_id_, proc_inst_id_)
+  select 'il-' || pid || '-2', null, 'candidate', 'usr-manager', 'tk-' || pid || '-2', pid from wfarea_trip;
+
+insert into act_hi_varinst (id_, proc_inst_id_, name_, var_type_, text_)
+  select 'var-' || pid, pid, 'WFINITIATORUSERID', 'string', 'usr-lisi' from wfarea_trip;
+
+insert into act_hi_comment (id_, type_, time_, user_id_, task_id_, proc_inst_id_, action_, message_)
+  select 'cm-' || pid || '-1', 'comment', wfarea_ts(100 + n, 11), 'usr-approver', 'tk-' || pid || '-1', pid, 'AddComment', '同意'
+  from wfarea_trip
+  union all
+  select 'cm-' || pid || '-2', 'comment', wfarea_ts(99 + n, 16), 'usr-manager', 'tk-' || pid || '-2', pid, 'AddComment', '同意'
+  from wfarea_trip where ended;
+
+insert into sys_datastatus (sys_datastatus_id, businesskey, tablename, datastatus)
+  select 'dst-' || bk, bk, 'HR_TRAVELAPPLY', case when ended then 3 else 2 end from wfarea_trip;
 
 drop function wfarea_ms(integer, numeric);
 drop function wfarea_ts(integer, numeric);

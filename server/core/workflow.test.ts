@@ -72,6 +72,8 @@ describe('the seeded business trip', () => {
   })
 
   it('approve moves the task to done, writes the comment and opens the next node for its candidate', async () => {
+    const openFor = async (token: string) => (await api.flow(token, 'VIEW_ACT_RU_TASK_SEARCH', {})).body.result.listresult as unknown[]
+    const waiting = (await openFor(manager)).length
     const r = await act(approver, { taskid: 'tk-10-1', ...button('approve', '同意', 'wfApprove'), suggestion: '同意出差' })
     expect(r.body).toEqual({ success: true })
     expect(await todo(approver)).toEqual([])
@@ -81,8 +83,7 @@ describe('the seeded business trip', () => {
       { wfname: '总经理审批', name: '王强', content: null, ifend: 0, author: '张伟' },
     ])
     expect((await act(approver, { taskid: 'tk-10-1', ...button('approve', '同意', 'wfApprove') })).body.success).toBe(false)
-    const counter = await api.flow(manager, 'VIEW_ACT_RU_TASK_SEARCH', {})
-    expect(counter.body.result.listresult).toHaveLength(1)
+    expect(await openFor(manager)).toHaveLength(waiting + 1)
   })
 
   it('reback to the start hands the task to the initiator; resubmitting and the last approval end it approved', async () => {
