@@ -24,6 +24,10 @@ const START_ROUNDS = Number(process.env.BENCH_START_ROUNDS ?? 8)
 const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4)
 const ACCOUNT = process.env.BENCH_ACCOUNT ?? 'approver'
 const PASSWORD = process.env.BENCH_PASSWORD ?? 'approver'
+/** `form`: only the drawing figures (one build, no start-up, lists or bundle). */
+const ONLY = process.env.BENCH_ONLY
+if (ONLY !== undefined && ONLY !== 'form') throw new Error(`BENCH_ONLY=${ONLY}: only "form" is known`)
+const formOnly = ONLY === 'form'
 /** The screens a first screen opens besides the entry (manifest keys). */
 const FIRST_SCREENS = {
   'signed in': ['src/shell/entry/CheckUpdate.vue', 'src/shell/home/HomeScreen.vue'],
@@ -171,7 +175,7 @@ async function main(): Promise<void> {
   const benchDir = mkdtempSync(join(tmpdir(), 'bench-'))
   try {
     // the app as shipped, for its manifest; the bench build adds the bench pages beside the app
-    await buildInto(appDir, { manifest: true })
+    if (!formOnly) await buildInto(appDir, { manifest: true })
     await buildInto(benchDir, {
       input: { main: join(root, 'index.html'), bench: join(root, 'bench/index.html'), startup: join(root, 'bench/startup.html') },
     })
@@ -180,17 +184,19 @@ async function main(): Promise<void> {
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
     console.log(`CPU slowed ${THROTTLE}×, phone viewport 390×844`)
     try {
-      const app = new URL('index.html', base).href
-      const signedIn = { userinfo: await signIn(server.url), appliesinfor: BENCH_TILES }
-      const s = await startup(browser, {
-        home: { url: app, stored: signedIn, selector: TILE_SELECTOR },
-        signIn: { url: app, stored: {}, selector: SIGN_IN_SELECTOR },
-        bare: { url: new URL('bench/startup.html', base).href, stored: signedIn, selector: TILE_SELECTOR },
-      })
-      console.log(`\nstart-up, from navigation start until the screen takes a tap, median of ${START_ROUNDS} fresh starts:`)
-      goal('stored session → home grid tile', s.home, 1000, ' ms')
-      goal('no session → sign-in button', s.signIn, 600, ' ms')
-      console.log(`  reference: a bare page of the same build (Vant and base styles, tab bar, static grid of the same tiles): ${ms(s.bare)}`)
+      if (!formOnly) {
+        const app = new URL('index.html', base).href
+        const signedIn = { userinfo: await signIn(server.url), appliesinfor: BENCH_TILES }
+        const s = await startup(browser, {
+          home: { url: app, stored: signedIn, selector: TILE_SELECTOR },
+          signIn: { url: app, stored: {}, selector: SIGN_IN_SELECTOR },
+          bare: { url: new URL('bench/startup.html', base).href, stored: signedIn, selector: TILE_SELECTOR },
+        })
+        console.log(`\nstart-up, from navigation start until the screen takes a tap, median of ${START_ROUNDS} fresh starts:`)
+        goal('stored session → home grid tile', s.home, 1000, ' ms')
+        goal('no session → sign-in button', s.signIn, 600, ' ms')
+        console.log(`  reference: a bare page of the same build (Vant and base styles, tab bar, static grid of the same tiles): ${ms(s.bare)}`)
+      }
 
       const page = await slowPage(browser)
       await page.goto(new URL('bench/index.html', base).href)
@@ -207,6 +213,7 @@ async function main(): Promise<void> {
       console.log(`  cold (first drawing of a fresh page, median of ${COLD_ROUNDS}): add page ${ms(cold.kind)}, hand-written ${ms(cold.hand)}`)
       goal('ratio add page / hand-written, warm', wk / wh, 1.2)
       goal('ratio add page / hand-written, cold', cold.kind / cold.hand, 1.2)
+      if (formOnly) return
 
       const a = await call<AppendTimes>('append', LIST_ROUNDS)
       const m = Object.fromEntries(Object.entries(a).map(([k, v]) => [k, median(v as number[])])) as Record<keyof AppendTimes, number>
