@@ -242,7 +242,7 @@ describe('record add page: lifecycle', () => {
 })
 
 describe('record add page: hand-over title and map link', () => {
-  it('takes the bar title from the handed-over item and hands the map link a rule sets to every row', async () => {
+  it('takes the bar title from the handed-over item and hands the map link a rule sets to the read-only rows', async () => {
     const d: FormDescriptor = {
       ...oapaymentapply.add!,
       titleFrom: 'handed',
@@ -252,10 +252,32 @@ describe('record add page: hand-over title and map link', () => {
     const { inst, w } = open(d, officeRoutes(), { handed: { id: 'r1', titlename: '江滨花园' } })
     await flush()
     expect(inst.title.value).toBe('江滨花园')
-    const row = () => w.findAllComponents({ name: 'tableview' }).find((c) => c.props('item').id === 'APPLYCONTENT')!
-    row().vm.$emit('getvalue', { id: 'APPLYCONTENT', value: '办公家具' })
+    const editor = w.findAllComponents({ name: 'tableviewadd' }).find((c) => c.props('item').id === 'APPLYCONTENT')!
+    editor.vm.$emit('getvalue', { id: 'APPLYCONTENT', value: '办公家具' })
     await flush()
-    expect(row().props('ADDRESSURL')).toBe('https://map.example.com/p')
+    const readonly = w.findAllComponents({ name: 'tableview' }).map((c) => [c.props('item').id, c.props('ADDRESSURL')])
+    expect(readonly).toEqual([
+      ['PAYMENTAPPLYCODE', 'https://map.example.com/p'],
+      ['CAPITAL', 'https://map.example.com/p'],
+    ])
+  })
+})
+
+describe('record add page: row editors', () => {
+  it('an editable row gets the share of the page inputs its field row hands on, and no other', async () => {
+    const options = [{ value: 'A', caption: '甲' }]
+    const d: FormDescriptor = {
+      ...oapaymentapply.add!,
+      fieldRow: { profile: 'tableview', inputs: ['comboxlist', 'ADDRESSURL', 'DXmoney'], fixed: { funcname: 'F1' } },
+      steps: [async (ctx) => void (ctx.state.comboxlist = options)],
+    }
+    const { w } = open(d, officeRoutes())
+    await flush()
+    const editor = w.findAllComponents({ name: 'tableviewadd' }).find((c) => c.props('item').id === 'APPLYCONTENT')!
+    expect(editor.props()).toMatchObject({ comboxlist: options, funcname: 'F1', profile: 'tableviewadd' })
+    expect(editor.props('index')).toBe(OFFICE_FORM.findIndex((f) => f.id === 'APPLYCONTENT'))
+    expect(Object.keys(editor.attributes())).not.toContain('addressurl')
+    expect(Object.keys(editor.attributes())).not.toContain('dxmoney')
   })
 })
 

@@ -1,5 +1,7 @@
 // Profiles of the field row `tableview`: each member of the family is one entry here.
-import type { EditorInputName } from '../types'
+import { isReadonly, isShown } from '@/common/flags'
+import { isGridKind } from '../fields'
+import type { EditorInputName, FieldRecord, RowInputs } from '../types'
 import type { EditorProfile } from './rowEditor'
 
 export interface FieldRowProfile {
@@ -96,4 +98,24 @@ export function fieldRowProfile(p: string | FieldRowProfile | undefined): FieldR
   const found = fieldRowProfiles[p ?? 'tableview']
   if (!found) throw new Error(`unknown field row profile ${p}`)
   return found
+}
+
+/** What a field row draws of a record. */
+export type FieldRowForm = 'nothing' | 'readonly' | 'roGrid' | 'editGrid' | 'editor'
+
+export function fieldRowForm(item: FieldRecord, prof: FieldRowProfile): FieldRowForm {
+  if (!isShown(item)) return 'nothing'
+  const ro = isReadonly(item)
+  if (isGridKind(item.uitype)) {
+    if (prof.grids === 'none') return 'nothing'
+    return ro ? 'roGrid' : 'editGrid'
+  }
+  return ro ? 'readonly' : 'editor'
+}
+
+/** What a field row hands its row editor besides `item` and `index`: the profile's share of the row's inputs. */
+export function editorInputs(prof: FieldRowProfile, inputs: RowInputs): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  for (const name of prof.forward) out[name] = (inputs as Record<string, unknown>)[name]
+  return out
 }
