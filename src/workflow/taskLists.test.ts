@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { isReactive } from 'vue'
 import { badges, getCurrentPages, reLaunch, resetStack } from '@/screens'
 import { createTaskTab } from './taskLists'
 import { installServer, flush, reply } from '../../tests/support/screens'
@@ -105,6 +106,11 @@ describe('to-do tab', () => {
     expect(tab.state.searchv).toBe('')
     await flush()
     expect(sent.at(-1)).toEqual({ kind: 'done', loaded: '0', body: { pagestart: 0, pagesize: 20 } })
+    // both lists are watched for rows coming and going, the rows themselves are left plain
+    for (const list of [tab.state.tasklist, tab.state.completetasklist]) {
+      expect(list.length > 0 && isReactive(list)).toBe(true)
+      expect(list.some((t) => isReactive(t))).toBe(false)
+    }
     tab.selectone('completetask')
     await flush()
     expect(sent).toHaveLength(3)

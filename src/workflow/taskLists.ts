@@ -1,7 +1,7 @@
 // The two lists of the to-do tab: the tasks waiting for the user and those the user has
 // handled, 20 at a time, searched by one text, refreshed by pulling down. A list that has
 // been emptied since a request went out drops that request's reply.
-import { reactive } from 'vue'
+import { reactive, shallowReactive } from 'vue'
 import { platform } from '@/platform'
 import { navigateTo } from '@/screens'
 import { gettaskscount } from '@/common/counters'
@@ -44,8 +44,9 @@ export function taskListRequest(pagestart: number, searchv: string): Record<stri
 export function createTaskTab() {
   const state = reactive({
     selecttitle: 'task' as TaskListKind,
-    tasklist: [] as TaskListItem[],
-    completetasklist: [] as TaskListItem[],
+    // rows are shallow, as in the paged lists: a long list is never made deeply reactive
+    tasklist: shallowReactive([]) as TaskListItem[],
+    completetasklist: shallowReactive([]) as TaskListItem[],
     count: 0,
     completecount: 0,
     searchv: '',
