@@ -329,6 +329,11 @@ insert into qz_hardwareinstall (qz_hardwareinstall_id, formno, projectid, constr
   ('hi-i1', 'AZ0001', '${INSTALLED_PROJECT}', 'cu-01', '杭州市江滨路1号', '江滨一标段', '1', '1', '陈经理', '13500000001',
    'usr-manager', '13500000009', 'usr-demo', instarea_ms(20), '一期门禁安装', 'asp-i1', 3, 'usr-demo', instarea_ms(21));
 
+-- the seeded installation and after-sales records hold their project's columns, as the add pages copy them
+${['qz_hardwareinstall', 'qz_aftersalemaintenancerecord', 'qz_aftersaleproblemrecord']
+  .map((t) => `update ${t} r set ${PROJECT_COLUMNS.map((c) => `${c} = coalesce(r.${c}, p.${c})`).join(', ')}\n  from qz_projectinfo p where p.qz_projectinfo_id = r.projectid;`)
+  .join('\n')}
+
 insert into qz_hardwareinstalldetails (qz_hardwareinstalldetails_id, hardwareinstallid, materailid, specifications, unit, purchase,
                                        singleremark, installdate, warrantyenddate) values
   ('hid-i1', 'hi-i1', 'mr-1', 'HRB400', 'ul-1', 2, '主入口', instarea_ms(18), instarea_ms(-700)),

@@ -281,6 +281,27 @@ on conflict do nothing;
 update qz_constructunit set realprincipal = '钱总', principalphone = '13911112222', corporateaccount = 'chengtou-corp',
   corporatepwd = '${hashPassword('stand-in-only')}' where qz_constructunit_id = '${UNIT_WITH_PRINCIPAL}';
 
+-- the contracts the pickers area seeded bare: numbered, typed and priced as real ones
+update qz_salescontract c set formno = v.formno, projectid = v.projectid, nameofcontractedproject = v.named, contracttype = v.ctype,
+  protocoltype = v.ptype, contractmoney = v.money, capital = v.capital, warrantyperiod = v.warranty
+  from (values
+    ('sc-1', 'SA20261101001', 'prj-i1', '江滨花园一期', 1, 1, 120000, '壹拾贰万元整', '2年'),
+    ('sc-2', 'SA20261121001', 'prj-q1', 'O''Neil大厦', 1, 2, 86000, '捌万陆仟元整', '1年'),
+    ('sc-3', 'SA20261111001', 'prj-p001', '国产化改造一期', 2, 1, 450000, '肆拾伍万元整', '3年'),
+    ('sc-4', 'SA20261126001', 'prj-q2', '完工项目', 3, 1, 300000, '叁拾万元整', '1年')
+  ) as v (id, formno, projectid, named, ctype, ptype, money, capital, warranty)
+  where c.qz_salescontract_id = v.id and c.formno is null;
+
+-- the first project of the list, seeded bare by the messages area: filled in as a real one would be
+update qz_projectinfo set address = '杭州市城南路8号', planenddate = (extract(epoch from current_date + 180) * 1000)::bigint,
+  constructunitid = '${UNIT_WITH_PRINCIPAL}', salesleader = 'usr-manager', salesleaderphone = '13800000003',
+  gatesupplier = 'unit-03', gatecontacts = '周工', gatetelephone = '13600000011',
+  ledsupplier = 'unit-04', ledcontacts = '吴工', ledtelephone = '13600000012'
+  where qz_projectinfo_id = 'prj-0001' and address is null;
+insert into qz_projectinfocontract (qz_projectinfocontract_id, projectinfoid, name, phone, position) values
+  ('qpc-s1', 'prj-0001', '郑主任', '13600000013', '业主代表')
+on conflict do nothing;
+
 update oa_contactpersoninfo set positiontitle = '商务经理' where oa_contactpersoninfo_id = 'ocp-1' and positiontitle is null;
 
 insert into pm_unitlist (pm_unitlist_id, name) values ('ul-1', '台'), ('ul-2', '套'), ('ul-3', '米') on conflict do nothing;
