@@ -24,10 +24,11 @@ const START_ROUNDS = Number(process.env.BENCH_START_ROUNDS ?? 8)
 const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4)
 const ACCOUNT = process.env.BENCH_ACCOUNT ?? 'approver'
 const PASSWORD = process.env.BENCH_PASSWORD ?? 'approver'
-/** `form`: only the drawing figures (one build, no start-up, lists or bundle). */
+/** `form`: only the drawing figures; `lists`: only the list figures (each one build, no start-up or bundle). */
 const ONLY = process.env.BENCH_ONLY
-if (ONLY !== undefined && ONLY !== 'form') throw new Error(`BENCH_ONLY=${ONLY}: only "form" is known`)
+if (ONLY !== undefined && ONLY !== 'form' && ONLY !== 'lists') throw new Error(`BENCH_ONLY=${ONLY}: only "form" and "lists" are known`)
 const formOnly = ONLY === 'form'
+const listsOnly = ONLY === 'lists'
 /** The screens a first screen opens besides the entry (manifest keys). */
 const FIRST_SCREENS = {
   'signed in': ['src/shell/entry/CheckUpdate.vue', 'src/shell/home/HomeScreen.vue'],
@@ -175,7 +176,7 @@ async function main(): Promise<void> {
   const benchDir = mkdtempSync(join(tmpdir(), 'bench-'))
   try {
     // the app as shipped, for its manifest; the bench build adds the bench pages beside the app
-    if (!formOnly) await buildInto(appDir, { manifest: true })
+    if (!ONLY) await buildInto(appDir, { manifest: true })
     await buildInto(benchDir, {
       input: { main: join(root, 'index.html'), bench: join(root, 'bench/index.html'), startup: join(root, 'bench/startup.html') },
     })
@@ -184,7 +185,7 @@ async function main(): Promise<void> {
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
     console.log(`CPU slowed ${THROTTLE}×, phone viewport 390×844`)
     try {
-      if (!formOnly) {
+      if (!ONLY) {
         const app = new URL('index.html', base).href
         const signedIn = { userinfo: await signIn(server.url), appliesinfor: BENCH_TILES }
         const s = await startup(browser, {
@@ -204,15 +205,17 @@ async function main(): Promise<void> {
       const call = <T>(fn: string, arg: unknown) =>
         page.evaluate(([f, a]) => ((window as unknown as { __bench: Record<string, (x: unknown) => Promise<unknown>> }).__bench[f as string](a) as Promise<T>), [fn, arg] as const) as Promise<T>
 
-      const warm = await call<{ kind: number[]; hand: number[] }>('run', ROUNDS)
-      const cold = await coldForms(browser, base)
-      const wk = median(warm.kind)
-      const wh = median(warm.hand)
-      console.log(`\n200-field add page, from the page definition's reply to a drawn form that takes a tap:`)
-      console.log(`  warm (median of ${ROUNDS}): add page ${ms(wk)}, hand-written ${ms(wh)}`)
-      console.log(`  cold (first drawing of a fresh page, median of ${COLD_ROUNDS}): add page ${ms(cold.kind)}, hand-written ${ms(cold.hand)}`)
-      goal('ratio add page / hand-written, warm', wk / wh, 1.2)
-      goal('ratio add page / hand-written, cold', cold.kind / cold.hand, 1.2)
+      if (!listsOnly) {
+        const warm = await call<{ kind: number[]; hand: number[] }>('run', ROUNDS)
+        const cold = await coldForms(browser, base)
+        const wk = median(warm.kind)
+        const wh = median(warm.hand)
+        console.log(`\n200-field add page, from the page definition's reply to a drawn form that takes a tap:`)
+        console.log(`  warm (median of ${ROUNDS}): add page ${ms(wk)}, hand-written ${ms(wh)}`)
+        console.log(`  cold (first drawing of a fresh page, median of ${COLD_ROUNDS}): add page ${ms(cold.kind)}, hand-written ${ms(cold.hand)}`)
+        goal('ratio add page / hand-written, warm', wk / wh, 1.2)
+        goal('ratio add page / hand-written, cold', cold.kind / cold.hand, 1.2)
+      }
       if (formOnly) return
 
       const a = await call<AppendTimes>('append', LIST_ROUNDS)
@@ -232,6 +235,7 @@ async function main(): Promise<void> {
         else console.log(`  reference, hand-written v-for: ${(share * 100).toFixed(0)} % of frames under 20 ms (95th percentile ${ms(p95)})`)
       }
       await page.context().close()
+      if (listsOnly) return
     } finally {
       await browser.close()
       await server.close()
