@@ -52,14 +52,17 @@ function addForm() {
 }
 
 describe('problem record add page', () => {
-  it('a contact with a name and phone fills the three fields; one without a phone only reaches the rows', async () => {
+  it.each([
+    ['with a phone', ['full'], ['陈经理', '135', '物业主管']],
+    ['without a phone', ['nophone'], ['值班室', '', '门岗']],
+    ['with a phone, then without', ['full', 'nophone'], ['值班室', '', '门岗']],
+  ])('a picked contact %s: the posted name, phone and position are what the boxes show', async (_case, picks, stored) => {
     installServer({ listSelectBySql: (req) => ok({ data: [CONTACTS[/= '([^']*)'/.exec((req.data as any).searchSql)![1]]] }) })
     const f = addForm()
-    await f.change({ id: 'SELECTCON', value: 'nophone' })
-    expect(f.ctx.state.obj).toEqual({ name: '值班室', phone: '', position: '门岗' })
-    expect(f.at('THISCONTACTS').value).toBeNull()
-    await f.change({ id: 'SELECTCON', value: 'full' })
-    expect([f.at('THISCONTACTS').value, f.at('THISCONTACTSPHONE').value, f.at('THISPOSITION').value]).toEqual(['陈经理', '135', '物业主管'])
+    for (const id of picks) await f.change({ id: 'SELECTCON', value: id })
+    const shown = f.ctx.state.obj as { name: string; phone: string; position: string }
+    expect([shown.name, shown.phone, shown.position]).toEqual(stored)
+    expect([f.at('THISCONTACTS').value, f.at('THISCONTACTSPHONE').value, f.at('THISPOSITION').value]).toEqual(stored)
   })
 
   it('the project pick keeps the picked name shown, copies the project, hands the id to the rows and lists the items', async () => {

@@ -71,14 +71,14 @@ export const projectPick: ChangeRule = async (ev, ctx) => {
   await itemsInto(id, ctx, ADD_ITEMS_KEY, ctx.current)
 }
 
-/** `SELECTCON`: the picked contact goes to every row; with a name and a phone it fills the three contact fields. */
+/** `SELECTCON`: the picked contact goes to every row and into the three contact fields, so the record
+ *  keeps the contact its boxes show (an empty phone stays empty). */
 export const contactPick: ChangeRule = async (ev, ctx) => {
   const id = text(ev.value)
   if (id === '') return
   const contact = await lookupProjectContact(id)
   if (!contact || !ctx.current()) return
   ctx.state.obj = { ...contact }
-  if (contact.name === '' || contact.phone === '') return
   ctx.merge([
     { id: 'THISCONTACTS', value: contact.name },
     { id: 'THISCONTACTSPHONE', value: contact.phone },
