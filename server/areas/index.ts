@@ -4,7 +4,7 @@ import type { Area } from '../core/area'
 import { installMessagesArea } from './messages'
 import { installPickersArea } from './pickers'
 import { installWorkflowArea } from './workflow'
-import { installPaymentsArea } from './payments'
+import { installPaymentsArea, paymentsFlows } from './payments'
 import { installOfficeArea, officeFlows } from './office'
 import { installPersonnelArea, personnelFlows } from './personnel'
 import { installInstallationArea } from './installation'
@@ -31,7 +31,7 @@ export const areas: readonly Area[] = [
     },
   },
   { name: 'workflow', install: installWorkflowArea },
-  { name: 'payments', install: installPaymentsArea, rules: { records: ['pm_paymentapply'], reference: ['oa_bankaccountinfo'] } },
+  { name: 'payments', install: installPaymentsArea, flows: paymentsFlows, rules: { records: ['pm_paymentapply'], reference: ['oa_bankaccountinfo'] } },
   {
     name: 'office',
     install: installOfficeArea,

@@ -41,10 +41,21 @@ describe('payments area of the stand-in', () => {
     }
     const all = await as('demo').flow('PM_PAYMENTAPPLY_SEARCHOFFICE', body)
     const rows = all.result.listresult
-    expect(rows.map((r: any) => r.PM_PAYMENTAPPLY_ID)).toEqual(['pay-0003', 'pay-0002', 'pay-0001'])
-    expect(rows[2]).toMatchObject({ PARTB_DISPLAY__: '城投发展有限公司', STATUS_DISPLAY__: '通过', ISPAID_DISPLAY__: '是', OPERATOR_DISPLAY__: '张伟' })
+    expect(rows.map((r: any) => r.PM_PAYMENTAPPLY_ID)).toEqual(['pay-0002', 'pay-0001'])
+    expect(rows[1]).toMatchObject({ PARTB_DISPLAY__: '城投发展有限公司', STATUS_DISPLAY__: '通过', ISPAID_DISPLAY__: '是', OPERATOR_DISPLAY__: '张伟' })
     const found = await as('demo').flow('PM_PAYMENTAPPLY_SEARCHOFFICE', { ...body, fuzzy_query: '空调' })
     expect(found.result.listresult.map((r: any) => r.PM_PAYMENTAPPLY_ID)).toEqual(['pay-0002'])
+  })
+
+  it.each([
+    ['office', 'PM_PAYMENTAPPLY_SEARCHOFFICE', ['pay-0002', 'pay-0001']],
+    ['project', 'PM_PAYMENTAPPLY_SEARCH', ['pay-0003']],
+  ])('the %s list holds only its own kind of payment, whatever kind the phone posts', async (_kind, service, ids) => {
+    const body = { tablename: 'PM_PAYMENTAPPLY', return_columns_list: { value: ['PM_PAYMENTAPPLY_ID'], type: 'java.util.List' }, pagestart: 0, pagesize: 50 }
+    for (const posted of [{}, { APPLYKIND: 1 }, { APPLYKIND: 2 }]) {
+      const reply = await as('demo').flow(service, { ...body, ...posted })
+      expect(reply.result.listresult.map((r: any) => r.PM_PAYMENTAPPLY_ID).filter((id: string) => id.startsWith('pay-000'))).toEqual(ids)
+    }
   })
 
   it('answers the bank accounts of a unit and one account by its id', async () => {
