@@ -238,6 +238,10 @@ test.describe('abnormal-project installation', () => {
     await onScreen(page, DETAIL)
     await expect(readonlyValue(page, '备注')).toHaveText(REMARK)
     await expect(readonlyValue(page, '未回款安装数')).toHaveText('2')
+    // What the add page showed was stored: the project's address and customer, the contract's items.
+    await expect(readonlyValue(page, '项目地址')).toHaveText('杭州市江滨路1号')
+    await expect(readonlyValue(page, '客户名称')).toHaveText('城投发展有限公司')
+    await expect(grid(page, '合同设备')).toContainText('水泥')
   })
 })
 
@@ -253,6 +257,8 @@ test.describe('after-sales task forms', () => {
     await openTask(page, '江滨花园门禁安装的非正常安装', true)
     await expect(front(page).getByTestId('task-form-qzabnormalinstall')).toBeVisible()
     await expect(readonlyValue(page, '未回款安装数')).toHaveText('2')
+    await expect(readonlyValue(page, '项目地址')).toHaveText('杭州市江滨路1号')
+    await expect(grid(page, '合同设备')).toContainText('水泥')
   })
 })
 

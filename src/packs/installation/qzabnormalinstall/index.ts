@@ -4,7 +4,7 @@
 import { autoNumber } from '@/records/formEngine'
 import { twinItem } from '@/records/items'
 import type { FeatureDescriptor } from '@/records/types'
-import { abnormalRules, detailCount, leaderCount, TABLE } from './rules'
+import { abnormalRules, detailCount, detailItems, leaderCount, TABLE } from './rules'
 import { featureRoutes, flowList } from '../../shared/descriptors'
 import { workflowRowOf } from '../../shared/rows'
 
@@ -61,6 +61,6 @@ export const qzabnormalinstall: FeatureDescriptor = {
     parseValues: true,
     history: { from: 'item' },
     fieldRow: { profile: 'tableview', inputs: ['ADDRESSURL'] },
-    steps: [detailCount],
+    steps: [detailCount, detailItems],
   },
 }

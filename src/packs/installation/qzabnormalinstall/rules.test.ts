@@ -23,7 +23,7 @@ function server(count = 2) {
     },
     loadPOJO: (req) => {
       const b = req.data as any
-      if (b.tableName === 'QZ_PROJECTINFO') return ok({ data: { ADDRESS_DISPLAY__: '江滨路1号', CUSTOMERNAME_DISPLAY__: '城投发展' } })
+      if (b.tableName === 'QZ_PROJECTINFO') return ok({ data: { ADDRESS: '江滨路1号', ADDRESS_DISPLAY__: '江滨路1号', CUSTOMERNAME: 'unit-02', CUSTOMERNAME_DISPLAY__: '城投发展' } })
       return ok({ data: { DETAILS: ITEMS[b.entityId] ?? [] } })
     },
   })
@@ -55,6 +55,8 @@ describe('abnormal installation add page', () => {
     await f.change({ id: 'QZ_PROJECTINFOID', value: 'prj-1', displayvalue: '江滨' })
     expect(f.ctx.state.projectid).toBe('prj-1')
     expect([f.at('ADDRESS').displayvalue, f.at('CUSTOMERNAME').displayvalue]).toEqual(['江滨路1号', '城投发展'])
+    // Stored as well as shown, so the detail and the approver see them.
+    expect([f.at('ADDRESS').value, f.at('CUSTOMERNAME').value]).toEqual(['江滨路1号', 'unit-02'])
     await f.change({ id: 'CONTRACTID', value: 'sc-1' })
     expect(f.at('DETAILS').readonly).toBe(1)
     expect(lines(f.at('DETAILS').formFields)).toEqual(['品名:水泥', '单位:套', '签约数量:8'])
@@ -77,6 +79,19 @@ describe('abnormal installation add page', () => {
     const ctx: DetailContext = { item: { id: 'ab-1' }, fields, state: reactive({}), current: () => true }
     await qzabnormalinstall.detail!.steps![0](ctx)
     expect(fields[1]).toMatchObject({ value: 4, displayvalue: '4' })
+  })
+
+  it('the detail page lists the items of the record contract in DETAILS; without a contract none', async () => {
+    server()
+    for (const [contract, shown] of [['sc-2', ['品名:钢筋', '单位:台', '签约数量:3']], [null, []]] as const) {
+      const fields: FieldRecord[] = [
+        { id: 'CONTRACTID', value: contract, displayvalue: '' },
+        { id: 'DETAILS', value: null, displayvalue: '', readonly: 1, formFields: [] },
+      ]
+      const ctx: DetailContext = { item: { id: 'ab-1' }, fields, state: reactive({}), current: () => true }
+      for (const step of qzabnormalinstall.detail!.steps!) await step(ctx)
+      expect(lines(fields[1].formFields)).toEqual(shown)
+    }
   })
 })
 

@@ -2,7 +2,8 @@
 // the project lookup that fills address and customer and clears the contract, and the chosen
 // contract's items listed read-only in `DETAILS` (for display; its posted value stays).
 import { platform } from '@/platform'
-import { mergeFields } from '@/common/fieldChange'
+import { mergeFields, type FieldPatch } from '@/common/fieldChange'
+import type { FieldRecord } from '@/common/records'
 import type { ChangeRule, DetailContext, FormStep } from '@/records/types'
 import { contractItemFields, contractItems, nopaiedPatch, unpaidCount } from '../shared/contractItems'
 import { fieldValue, loadProject } from '../shared/project'
@@ -26,9 +27,10 @@ export const projectChange: ChangeRule = async (ev, ctx) => {
   if (id === '') return
   const project = await loadProject(id)
   if (!project) return
+  // The values too, so the record keeps what the page shows (the detail and the task read them).
   ctx.merge([
-    { id: 'ADDRESS', displayvalue: project.ADDRESS_DISPLAY__ },
-    { id: 'CUSTOMERNAME', displayvalue: project.CUSTOMERNAME_DISPLAY__ },
+    { id: 'ADDRESS', value: project.ADDRESS ?? null, displayvalue: project.ADDRESS_DISPLAY__ },
+    { id: 'CUSTOMERNAME', value: project.CUSTOMERNAME ?? null, displayvalue: project.CUSTOMERNAME_DISPLAY__ },
     { id: 'CONTRACTID', value: null, displayvalue: '' },
     { id: 'DETAILS', formFields: [] },
   ])
@@ -48,6 +50,27 @@ export const contractChange: ChangeRule = async (ev, ctx) => {
 
 export const abnormalRules: Record<string, ChangeRule> = { QZ_PROJECTINFOID: projectChange, CONTRACTID: contractChange }
 
+/** The contract's items in `DETAILS`, read-only, as the add page showed them (they are not stored with the record). */
+export async function contractItemsPatch(fields: readonly FieldRecord[]): Promise<FieldPatch | null> {
+  const contract = fieldValue(fields, 'CONTRACTID')
+  if (contract === '' || !fields.some((f) => f.id === 'DETAILS')) return null
+  return { id: 'DETAILS', readonly: 1, formFields: contractItemFields(await contractItems(contract, false)) }
+}
+
+/** Detail page: the contract's items under `DETAILS`. */
+export async function detailItems(ctx: DetailContext): Promise<void> {
+  const patch = await contractItemsPatch(ctx.fields)
+  if (!patch || !ctx.current()) return
+  replacePatched(ctx.fields, patch)
+}
+
+/** Patches a drawn list by new records, so that the rows already drawn show the change. */
+function replacePatched(fields: FieldRecord[], patch: FieldPatch): void {
+  fields.forEach((f, i) => {
+    if (f.id === patch.id) fields[i] = { ...f, ...patch }
+  })
+}
+
 /** Detail page: `NOPAIED` is the leader's count now, replacing the stored value. */
 export async function detailCount(ctx: DetailContext): Promise<void> {
   const leader = fieldValue(ctx.fields, 'BUSINESSLEADER')
@@ -55,10 +78,6 @@ export async function detailCount(ctx: DetailContext): Promise<void> {
   platform.storage.set(DETAIL_KEY, ctx.fields)
   const count = await unpaidCount(leader)
   if (!ctx.current()) return
-  // A new record, so that the row already drawn shows it.
-  const patch = nopaiedPatch(count)
-  ctx.fields.forEach((f, i) => {
-    if (f.id === patch.id) ctx.fields[i] = { ...f, ...patch }
-  })
+  replacePatched(ctx.fields, nopaiedPatch(count))
   platform.storage.set(DETAIL_KEY, ctx.fields)
 }
