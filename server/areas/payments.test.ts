@@ -58,6 +58,15 @@ describe('payments area of the stand-in', () => {
     }
   })
 
+  it('a project payment shows its input-tax invoices by their numbers, not their keys', async () => {
+    const added = await as('demo').flow('PM_PAYMENTAPPLY_ADD', {
+      tableName: 'PM_PAYMENTAPPLY', APPLYKIND: 2, PROJECTID: 'pmp-1', APPLYPRICE: '100', APPLYCONTENT: '发票显示', INPUTTAXINVOICES: ['inv-1', 'inv-4'],
+    })
+    expect(added.success).toBe(true)
+    const loaded = await as('demo').flow('PM_PAYMENTAPPLY_LOAD', { tableName: 'PM_PAYMENTAPPLY', PM_PAYMENTAPPLY_ID: added.id })
+    expect(loaded.data.INPUTTAXINVOICES_DISPLAY__).toBe('FP0001，FP0004')
+  })
+
   it('answers the bank accounts of a unit and one account by its id', async () => {
     const accounts = (unit: string) =>
       as('demo').func('listSelectBySql', {

@@ -99,6 +99,7 @@ insert into ovk_display (table_name, column_name, kind, ref_table, ref_key, ref_
   ('pm_paymentapply', 'ispaid', 'code', null, null, null, 'PM_ISPAID'),
   ('pm_paymentapply', 'status', 'code', null, null, null, 'DATASTATUS'),
   ('pm_paymentapply', 'applydate', 'date', null, null, null, null),
+  ('pm_paymentapply', 'inputtaxinvoices', 'ref', 'pm_inputtaxinvoice', 'pm_inputtaxinvoice_id', 'invoiceno', null),
   ('pm_paymentapply', 'createtime', 'time', null, null, null, null);
 
 insert into ovk_listmeta (table_name, owner_column, order_column, order_desc) values

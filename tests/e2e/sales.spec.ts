@@ -137,6 +137,7 @@ test.describe('sales contract', () => {
     await row.click()
     await onScreen(page, DETAIL)
     await expect(readonlyValue(page, '大写金额')).toHaveText('壹万贰仟元整')
+    await expect(readonlyValue(page, '签约项目名称')).toHaveText('城南综合管廊工程')
   })
 })
 

@@ -30,7 +30,7 @@ describe('sales contract add page', () => {
     expect(f.at('CONTRACTNAME').value).toBe('表单名')
     await f.change({ id: 'PROJECTID', value: 'prj-1', displayvalue: '城南管廊' })
     expect(f.at('CONTRACTNAME')).toMatchObject({ value: '城南管廊设备销售合同', displayvalue: '城南管廊设备销售合同' })
-    expect(f.at('NAMEOFCONTRACTEDPROJECT')).toMatchObject({ value: 'prj-1', displayvalue: '城南管廊' })
+    expect(f.at('NAMEOFCONTRACTEDPROJECT')).toMatchObject({ value: '城南管廊', displayvalue: '城南管廊' })
     await f.change({ id: 'CONTRACTTYPE', value: 2, displayvalue: '软件' })
     expect(f.at('CONTRACTNAME').value).toBe('城南管廊软件销售合同')
     expect(f.at('CONTRACTTYPE').displayvalue).toBe('软件')

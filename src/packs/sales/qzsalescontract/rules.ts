@@ -31,7 +31,9 @@ export const contractTypeAtLoad: LoadRule = (f, ctx) => {
 
 export const projectChange: ChangeRule = (ev, ctx) => {
   ctx.state.extra.projectText = filled(ev.value) ? text(ev.displayvalue) : ''
-  ctx.merge([{ id: 'NAMEOFCONTRACTEDPROJECT', value: ev.value, displayvalue: ev.displayvalue }, namePatch(ctx.state)])
+  // A name column: it keeps the project's name, not its key.
+  const name = ctx.state.extra.projectText
+  ctx.merge([{ id: 'NAMEOFCONTRACTEDPROJECT', value: name, displayvalue: name }, namePatch(ctx.state)])
 }
 
 export const contractTypeChange: ChangeRule = (ev, ctx) => {
