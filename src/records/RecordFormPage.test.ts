@@ -10,6 +10,7 @@ import { submitForm } from './formEngine'
 import { createUploadTracker } from '@/form/attachments/tracker'
 import { flush, installServer, ok, reply, type Route } from '../../tests/support/screens'
 import type { FormDescriptor } from './types'
+import { notNegative } from './checks'
 
 const field = (id: string, over: Record<string, unknown> = {}) => ({
   id,
@@ -178,6 +179,24 @@ describe('record add page', () => {
     await flush()
     expect(server.bodies('PM_PAYMENTAPPLY_ADDSUBMITOFFICE')).toHaveLength(2)
     expect(platform.storage.get('backness')).toBe('success')
+  })
+
+  it('a check after the required one stops the submit with its message, sends nothing and keeps the entries', async () => {
+    const checked: FormDescriptor = { ...oapaymentapply.add!, checks: [notNegative('APPLYPRICE')] }
+    const form = OFFICE_FORM.filter((f) => f.id !== 'SECRETNO').map((f) => (f.id === 'APPLYCONTENT' ? { ...f, value: '"打印纸"' } : f))
+    const { w, server } = open(checked, officeRoutes({ '12facc82-c9bd-4cdc-90fa-65f5d6832c47': () => ok({ page: { fields: form } }) }))
+    await flush()
+    await w.find('[data-field="APPLYPRICE"] input').setValue('-50')
+    await submitButton(w).trigger('click')
+    await flush()
+    expect(mypopState).toMatchObject({ open: true, popcontent: '本次申请付款金额(元)不能小于0' })
+    expect(server.bodies('PM_PAYMENTAPPLY_ADDSUBMITOFFICE')).toHaveLength(0)
+    expect((w.find('[data-field="APPLYPRICE"] input').element as HTMLInputElement).value).toBe('-50')
+    closeMypop()
+    await w.find('[data-field="APPLYPRICE"] input').setValue('50')
+    await submitButton(w).trigger('click')
+    await flush()
+    expect(server.bodies('PM_PAYMENTAPPLY_ADDSUBMITOFFICE')).toHaveLength(1)
   })
 
   it('a date picked as a day is kept as local midnight in ms with its text as display; the presence form lets "" pass', async () => {

@@ -12,6 +12,7 @@ import { failedUploadGuard, uploadGuard, type UploadTracker } from '@/form/attac
 import { fieldRowProfiles } from '@/form/profiles/fieldRow'
 import { applyFieldChange, mergeFields } from '@/common/fieldChange'
 import { missingRequired } from './requiredForms'
+import { firstRefusal } from './checks'
 import type { ChangeContext, FormContext, FormDescriptor, FormSource, FormState, FormStep, LoadRule, SubmitKind, ValueEvent } from './types'
 
 export function emptyFormState(): FormState {
@@ -169,7 +170,7 @@ export async function submitForm(d: FormDescriptor, kind: SubmitKind, fields: Fi
   hooks.inject('beforeCheck')
   // A page that does not wait for uploads still does not drop a failed picture.
   if (d.uploadCheck === false ? !failedUploadGuard(hooks.uploads) : !uploadGuard(hooks.uploads)) return false
-  const missing = missingRequired(fields, d.required)
+  const missing = missingRequired(fields, d.required) ?? firstRefusal(d.checks, fields)
   if (missing) {
     showMypop(missing)
     return false

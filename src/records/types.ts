@@ -6,6 +6,7 @@ import type { Query } from '@/screens'
 import type { ComboOption, ContactObject, RowInputs, ValueEvent } from '@/form/types'
 import type { FieldPatch } from '@/common/fieldChange'
 import type { RequiredForm } from './requiredForms'
+import type { FormCheck } from './checks'
 
 export type { FieldRecord, FieldPatch, ValueEvent, ComboOption }
 
@@ -202,6 +203,8 @@ export interface FormDescriptor {
   /** Flow service per submit kind; "add" saves, any other kind saves and starts the workflow. */
   services: Readonly<Partial<Record<SubmitKind, string>>>
   required: RequiredForm
+  /** Checks after the required one (end before begin…); the first refusal stops the submit like a missing field. */
+  checks?: readonly FormCheck[]
   /** Refuses while an attachment upload runs (default true). */
   uploadCheck?: boolean
   /** Loading box of the submit, or none. */

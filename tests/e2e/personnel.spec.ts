@@ -82,6 +82,23 @@ test('business trip: listed, added with the type and server-computed hours, subm
   await expect(front(page).getByTestId('wftaskview')).toContainText('部门经理审批')
 })
 
+test('going out: an end before the begin is refused with its reason, and what was typed stays', async ({ page }) => {
+  const reason = `去银行办理业务 ${stamp}`
+  await signIn(page, 'demo', 'demo')
+  await openShortcut(page, '外出申请', 'pages/publicdemo/hrgooutapply/hrgooutapply')
+  await front(page).getByRole('button', { name: '添加' }).click()
+  await onScreen(page, 'pages/publicdemo/hrgooutapply/addhrgooutapply')
+  await pickTime(page, 'BEGINTIME', '15')
+  await pickTime(page, 'ENDTIME', '09')
+  await field(page, 'GOOUTREASON').locator('textarea').fill(reason)
+  await front(page).getByRole('button', { name: '提交' }).click()
+  await expect(page.locator('.mypop .mypop-content')).toHaveText('结束时间不能早于开始时间')
+  await page.locator('.mypop').getByRole('button', { name: '确定' }).click()
+  await onScreen(page, 'pages/publicdemo/hrgooutapply/addhrgooutapply')
+  await expect(field(page, 'GOOUTREASON').locator('textarea')).toHaveValue(reason)
+  await expect(field(page, 'ENDTIME').getByTestId('pick-box')).toHaveText(/ 09:\d\d$/)
+})
+
 test('leave: the attendance method recomputes the hours; the detail shows the applicant\'s balances', async ({ page }) => {
   const reason = `陪家人看病 ${stamp}`
   await signIn(page, 'demo', 'demo')

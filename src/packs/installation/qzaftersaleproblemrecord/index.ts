@@ -18,6 +18,7 @@ import {
   TABLE,
 } from './rules'
 import { flowList } from '../../shared/descriptors'
+import { phoneNumber } from '@/records/checks'
 
 const FOLDER = 'pages/featurepack/qzaftersaleproblemrecord/'
 export const routes = {
@@ -38,6 +39,7 @@ const form = {
   keepDisplay: 'never',
   rules: problemRules,
   required: 'general',
+  checks: [phoneNumber('THISCONTACTSPHONE')],
   submitText: '提交中...请稍后...',
   successText: '提交成功',
 } as const satisfies Partial<FormDescriptor>

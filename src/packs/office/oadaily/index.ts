@@ -5,6 +5,7 @@ import { twinItem } from '@/records/items'
 import type { FeatureDescriptor } from '@/records/types'
 import { projectWorkOnLoad, workKindRule } from './rules'
 import { featureRoutes } from '../../shared/descriptors'
+import { withinRange } from '@/records/checks'
 
 export const routes = featureRoutes('oadaily')
 
@@ -53,6 +54,8 @@ export const oadaily: FeatureDescriptor = {
     buttons: [{ label: '提交', kind: 'add' }],
     services: { add: 'OA_WORKRECORD_ADD' },
     required: 'general',
+    // One day's log: no more hours than the day has.
+    checks: [withinRange('WORKTOTAL', 24, '小时'), withinRange('PROJECTWORKTIME', 24, '小时')],
     submitText: '提交中...请稍后...',
     successText: '提交成功',
   },

@@ -6,6 +6,7 @@ import { twinItem } from '@/records/items'
 import type { FeatureDescriptor } from '@/records/types'
 import { sealUseLoadRule, takeOutRule } from './rules'
 import { workflowRowOf } from '../../shared/rows'
+import { endNotBefore } from '@/records/checks'
 
 interface Variant {
   folder: string
@@ -66,6 +67,7 @@ function sealUse(v: Variant): FeatureDescriptor {
       buttons: [{ label: '提交', kind: 'addwf' }],
       services: { addwf: `${v.table}_ADDSUBMIT` },
       required: 'general',
+      checks: [endNotBefore('EXPECTEDBRINGOUTDATE', 'EXPECTEDRETURNDATE', '预计归还日期不能早于预计外带日期')],
       submitText: '提交中...请稍后...',
       successText: '提交成功',
     },

@@ -7,6 +7,7 @@ import { twinItem, type ItemMember } from '@/records/items'
 import type { ChangeRule, DetailDescriptor, FeatureDescriptor, FormStep } from '@/records/types'
 import { hourRules, typeOptions, type CodeRange, type HourSpec } from './attendance'
 import { workflowRowOf } from '../../shared/rows'
+import { endNotBefore } from '@/records/checks'
 
 export interface ApplicationSpec {
   /** Folder under pages/publicdemo/, and the feature's own name (list page and its add and detail pages). */
@@ -77,6 +78,7 @@ export function personnelApplication(s: ApplicationSpec): FeatureDescriptor {
       buttons: [{ label: '提交', kind: 'addwf' }],
       services: { addwf: s.submit },
       required: 'general',
+      checks: [endNotBefore('BEGINTIME', 'ENDTIME')],
       submitText: '提交中...请稍后...',
       successText: '提交成功',
       layout: 'plain',

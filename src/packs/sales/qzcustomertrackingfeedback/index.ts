@@ -6,6 +6,7 @@ import type { FeatureDescriptor } from '@/records/types'
 import { moneyOfJsonText } from '../shared/values'
 import { customerTrackingRules } from './rules'
 import { featureRoutes } from '../../shared/descriptors'
+import { phoneNumber } from '@/records/checks'
 
 export const routes = featureRoutes('qzcustomertrackingfeedback')
 
@@ -48,6 +49,7 @@ export const qzcustomertrackingfeedback: FeatureDescriptor = {
     buttons: [{ label: '提交', kind: 'add' }],
     services: { add: TABLE + '_ADD' },
     required: 'general',
+    checks: [phoneNumber('CONTACTNUMBER')],
     submitText: '提交中...请稍后...',
     successText: '提交成功',
   },

@@ -5,6 +5,7 @@ import { twinItem } from '@/records/items'
 import type { FeatureDescriptor } from '@/records/types'
 import { constructionUnitStep, projectInfoRules } from './rules'
 import { featureRoutes } from '../../shared/descriptors'
+import { phoneNumber } from '@/records/checks'
 
 export const routes = featureRoutes('qzprojectinfo')
 
@@ -52,6 +53,7 @@ export const qzprojectinfo: FeatureDescriptor = {
     buttons: [{ label: '提交', kind: 'add' }],
     services: { add: 'QZ_PROJECTINFO_ADD' },
     required: 'general',
+    checks: ['SALESLEADERPHONE', 'GATETELEPHONE', 'LEDTELEPHONE'].map(phoneNumber),
     submitText: '提交中...请稍后...',
     successText: '提交成功',
   },

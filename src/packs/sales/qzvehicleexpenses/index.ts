@@ -5,6 +5,7 @@ import { twinItem } from '@/records/items'
 import type { FeatureDescriptor } from '@/records/types'
 import { moneyOfJsonText } from '../shared/values'
 import { featureRoutes } from '../../shared/descriptors'
+import { notNegative } from '@/records/checks'
 
 export const routes = featureRoutes('qzvehicleexpenses')
 
@@ -36,6 +37,7 @@ export const qzvehicleexpenses: FeatureDescriptor = {
     buttons: [{ label: '提交', kind: 'add' }],
     services: { add: TABLE + '_ADD' },
     required: 'general',
+    checks: [notNegative('AMOUNTPAID')],
     submitText: '提交中...请稍后...',
     successText: '提交成功',
     layout: 'plain',
