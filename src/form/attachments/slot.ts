@@ -2,10 +2,13 @@
 // each uploaded once and keeping its own document records, and the values it reports.
 import { reactive, shallowRef, triggerRef } from 'vue'
 import { platform } from '@/platform'
-import type { DocumentRecord } from '@/common/files'
+import { parseClickEvent, resolveLink, type DocumentRecord } from '@/common/files'
 import type { AttachModeSpec } from './modes'
 import type { UploadTracker } from './tracker'
 import { reportUploadFailure, uploadDocument } from './upload'
+
+/** The member of a field record under which a restored draft hands its slot the documents uploaded before. */
+export const RESTORED_UPLOADS = 'restoredUploads'
 
 export const DELETE_QUESTION = '确定删除吗'
 export const tooManyText = (limit: number) => `最多只能选择${limit}张`
@@ -31,6 +34,8 @@ export interface SlotOptions {
   indicator?: string
   /** The field record's own stored list (`value_temp`): a deletion shows in the record at once. */
   stored: DocumentRecord[]
+  /** Documents uploaded on an earlier visit (a restored draft): held as uploaded pictures. */
+  restored?: readonly DocumentRecord[]
   tracker: UploadTracker
   report(value: DocumentRecord[]): void
   upload?(path: string): Promise<DocumentRecord[]>
@@ -64,7 +69,9 @@ let nextKey = 1
 
 export function createAttachmentSlot(o: SlotOptions): AttachmentSlotModel {
   const upload = o.upload ?? ((path: string) => uploadDocument(path))
-  const pictures = reactive<HeldPicture[]>([])
+  const pictures = reactive<HeldPicture[]>(
+    (o.restored ?? []).map((doc) => ({ key: nextKey++, path: resolveLink(parseClickEvent(doc.CLICKEVENT).link), state: 'done', docs: [doc] })),
+  )
   const stored = shallowRef(o.stored)
   const ends = new Map<number, () => void>()
   /** Failed pictures still held: each counts against the form's submit. */
