@@ -1,7 +1,7 @@
 // The application catalogue of the home grid: one tile per feature entry screen, grouped by
 // subsystem in the order the phone shows the groups; each tile's name is its screen's title and
 // its icon a stored picture. Installed on a fresh database after the seed.
-import type { PGlite, Transaction } from '@electric-sql/pglite'
+import type { Installer } from '../core/area'
 
 interface TileRow {
   /** the folder the tile's screen stands in; also its id and icon name */
@@ -114,7 +114,7 @@ const iconSvg = (colour: string, glyph: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect x="4" y="4" width="88" height="88" rx="22" fill="${colour}"/>` +
   `<text x="48" y="62" font-size="40" text-anchor="middle" fill="#ffffff" font-family="sans-serif">${glyph}</text></svg>`
 
-export async function installCatalogue(db: Pick<PGlite, 'query'> | Pick<Transaction, 'query'>): Promise<void> {
+export async function installCatalogue(db: Installer): Promise<void> {
   let sortno = 0
   for (const group of catalogueGroups) {
     for (const t of group.tiles) {

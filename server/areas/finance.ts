@@ -6,10 +6,7 @@
 // reimbursements with their expense lines, and the tender bonds with their refunds, whose two
 // refund services (financeFlows) record refunds and take them away.
 // areas.ts installs it after the payments area, whose tables it extends.
-import type { PGlite, Transaction } from '@electric-sql/pglite'
-import type { AreaFlow } from '../core/area'
-import type { Ctx } from '../core/records'
-import { fail, isRecord, newId, nowMs } from '../core/util'
+import { fail, isRecord, newId, nowMs, type AreaFlow, type Ctx, type Installer } from '../core/area'
 
 export const CONTROL_MODE_KEY = 'com.vqasp.pm.projectsubpayment.CONTROLMODE'
 
@@ -439,7 +436,7 @@ insert into pm_tenderbondregister_back (pm_tenderbondregister_back_id, tenderbon
 `
 
 /** Adds the area to a fresh database (inside the seeding transaction, after the payments area). */
-export async function installFinanceArea(db: Pick<PGlite, 'exec'> | Pick<Transaction, 'exec'>): Promise<void> {
+export async function installFinanceArea(db: Installer): Promise<void> {
   // seed times: days back at an hour of the day, local time
   await db.exec(`create function finarea_ms(days_ago integer, hours numeric) returns bigint
   language sql stable
@@ -497,8 +494,7 @@ async function refundedSoFar(ctx: Ctx, bondId: string): Promise<number> {
 
 /** One refund of a bond: recorded, then the bond's total and state follow. The totals the phone computed are not trusted. */
 const recordRefund: AreaFlow = async (c) =>
-  c.env.db.transaction(async (tx) => {
-    const ctx = { ...c.ctx, db: tx }
+  c.transaction(async (ctx) => {
     const bond = await approvedBond(ctx, c.body)
     const back = amountOf(posted(c.body, 'BACKMONEY'), '退款金额', null)
     const tax = amountOf(posted(c.body, 'BACKTAX'), '退还利息', 0)
@@ -507,7 +503,7 @@ const recordRefund: AreaFlow = async (c) =>
     if ((await refundedSoFar(ctx, bond.id)) + back > bond.money) fail('退款金额超过保证金金额')
     const date = posted(c.body, 'BACKDATE')
     const formno = posted(c.body, 'FORMNO')
-    await tx.query(
+    await ctx.db.query(
       `insert into pm_tenderbondregister_back (pm_tenderbondregister_back_id, tenderbondregisterid, formno, backmoney, backtax, truebackmoney, backdate, createby, createtime)
        values ($1, $2, $3, $4, $5, $6, $7, $8, $9)`,
       [newId(), bond.id, typeof formno === 'string' ? formno : null, back, tax, back + tax, typeof date === 'number' ? date : null, ctx.user.id, nowMs()],
@@ -518,15 +514,14 @@ const recordRefund: AreaFlow = async (c) =>
 
 /** The bond's refunds that remain in its posted grid are kept; the others are taken away. */
 const keepRefunds: AreaFlow = async (c) =>
-  c.env.db.transaction(async (tx) => {
-    const ctx = { ...c.ctx, db: tx }
+  c.transaction(async (ctx) => {
     const bond = await approvedBond(ctx, c.body)
     const backs = posted(c.body, 'BACKS')
     if (!Array.isArray(backs)) fail('退款记录无效')
     const keep = (backs as unknown[])
       .filter((r) => isRecord(r) && String(r.id).toUpperCase() === 'PM_TENDERBONDREGISTER_BACK_ID')
       .map((r) => String((r as Record<string, unknown>).value ?? ''))
-    await tx.query('delete from pm_tenderbondregister_back where tenderbondregisterid = $1 and not (pm_tenderbondregister_back_id = any($2::text[]))', [bond.id, keep])
+    await ctx.db.query('delete from pm_tenderbondregister_back where tenderbondregisterid = $1 and not (pm_tenderbondregister_back_id = any($2::text[]))', [bond.id, keep])
     await settle(ctx, bond.id)
     return { success: true }
   })

@@ -8,7 +8,7 @@
 // 9268d325-….json (problem record add and edit), 57a3ad1e-….json (problem record view),
 // 68e8f4f0-….json (abnormal installation add), 63a6c1dc-….json (abnormal installation view). areas.ts installs it last: it extends the projects, picking
 // registrations and problem records of the messages and pickers areas.
-import type { PGlite, Transaction } from '@electric-sql/pglite'
+import type { Installer } from '../core/area'
 
 export const INSTALL_ADD_PAGE = 'c5b39be9-9973-425a-8e01-2d904db08f4a'
 export const INSTALL_VIEW_PAGE = 'efafa90e-e75e-49b0-bb9f-b2b1bc11ba51'
@@ -376,6 +376,6 @@ drop function instarea_ms(integer);
 `
 
 /** Adds the area to a fresh database (inside the seeding transaction, after the other areas). */
-export async function installInstallationArea(db: Pick<PGlite, 'exec'> | Pick<Transaction, 'exec'>): Promise<void> {
+export async function installInstallationArea(db: Installer): Promise<void> {
   await db.exec(INSTALLATION_AREA_SQL)
 }

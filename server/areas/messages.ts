@@ -3,7 +3,7 @@
 // tried on: a long type to page through, a type to clear, rich and hostile content.
 // areas.ts installs it on a fresh database after schema.sql and seed.sql; the picking
 // register's page definition is server/pages/ea94e1fc-….json.
-import type { PGlite, Transaction } from '@electric-sql/pglite'
+import type { Installer } from '../core/area'
 
 export const PICKING_PAGE_ID = 'ea94e1fc-eef5-4e99-815b-cbe407946f21'
 
@@ -147,6 +147,6 @@ drop function msgarea_ms(integer, numeric);
 `
 
 /** Adds the area to a fresh database (inside the seeding transaction). */
-export async function installMessagesArea(db: Pick<PGlite, 'exec'> | Pick<Transaction, 'exec'>): Promise<void> {
+export async function installMessagesArea(db: Installer): Promise<void> {
   await db.exec(MESSAGES_AREA_SQL)
 }

@@ -3,10 +3,7 @@
 // unit contacts, with their display rules, codes and a few seed rows. The generic flow
 // services reach the tables by name; the publish services are the named handlers below.
 // Installed (server/areas/index.ts) after the pickers area, whose units, seals and folders it uses.
-import type { PGlite, Transaction } from '@electric-sql/pglite'
-import type { AreaFlow } from '../core/area'
-import { loadRecord, relationOf, requestedKey } from '../core/records'
-import { fail, newId, nowMs, plain } from '../core/util'
+import { fail, loadRecord, newId, nowMs, plain, relationOf, requestedKey, type AreaFlow, type Installer } from '../core/area'
 
 export const WORKLOG_PAGE = 'a566e227-b504-47e1-9bb9-397520c6a50a'
 export const REIMBURSE_ADD_PAGE = '323b9cc7-8543-464b-bc2f-ed3fed9793d6'
@@ -370,7 +367,7 @@ drop function officearea_ms(integer, numeric);
 `
 
 /** Adds the area to a fresh database (inside the seeding transaction, after the pickers area). */
-export async function installOfficeArea(db: Pick<PGlite, 'exec'> | Pick<Transaction, 'exec'>): Promise<void> {
+export async function installOfficeArea(db: Installer): Promise<void> {
   await db.exec(OFFICE_AREA_SQL)
 }
 
@@ -378,14 +375,13 @@ const approved = 3
 
 /** An approved bulletin is published once: the publisher and the time are written on it. */
 const publishBulletin: AreaFlow = async (c) =>
-  c.env.db.transaction(async (tx) => {
-    const ctx = { ...c.ctx, db: tx }
-    const rel = relationOf(c.env.catalog, 'OA_BULLETINMANAGE')
+  c.transaction(async (ctx) => {
+    const rel = relationOf(c.ctx.catalog, 'OA_BULLETINMANAGE')
     const row = await loadRecord(ctx, rel, requestedKey(rel, c.body))
     if (!row) fail('公告不存在')
     if (Number(row!.STATUS) !== approved) fail('公告未审批通过，不能发布')
     if (row!.SENDTIME !== null && row!.SENDTIME !== undefined) fail('公告已发布')
-    await tx.query(`update oa_bulletinmanage set usersend_id = $1, sendtime = $2 where oa_bulletinmanage_id = $3`, [ctx.user.id, nowMs(), row!.OA_BULLETINMANAGE_ID])
+    await ctx.db.query(`update oa_bulletinmanage set usersend_id = $1, sendtime = $2 where oa_bulletinmanage_id = $3`, [ctx.user.id, nowMs(), row!.OA_BULLETINMANAGE_ID])
     return { success: true }
   })
 
@@ -398,19 +394,18 @@ function userIds(entry: unknown): string[] {
 
 /** An approved notice is sent (again) to the chosen receivers: each gets it among the received notices. */
 const sendNotice: AreaFlow = async (c) =>
-  c.env.db.transaction(async (tx) => {
-    const ctx = { ...c.ctx, db: tx }
-    const rel = relationOf(c.env.catalog, 'OA_NOTICEMANAGE')
+  c.transaction(async (ctx) => {
+    const rel = relationOf(c.ctx.catalog, 'OA_NOTICEMANAGE')
     const row = await loadRecord(ctx, rel, requestedKey(rel, c.body))
     if (!row) fail('通知不存在')
     if (Number(row!.STATUS) !== approved) fail('通知未审批通过，不能发送')
     const receivers = userIds(c.body.USERS)
     if (!receivers.length) fail('请选择接收人')
-    const known = await tx.query<{ id: string }>(`select sys_user_id as id from sys_user where sys_user_id = any($1::text[]) and state in (1, 2)`, [receivers])
+    const known = await ctx.db.query<{ id: string }>(`select sys_user_id as id from sys_user where sys_user_id = any($1::text[]) and state in (1, 2)`, [receivers])
     if (known.rows.length !== receivers.length) fail('接收人无效')
     const at = nowMs()
     for (const userid of receivers) {
-      await tx.query(
+      await ctx.db.query(
         `insert into oa_noticereceive (oa_noticereceive_id, notice_id, usersend_id, userid, sendtime, noticecontent, isread) values ($1, $2, $3, $4, $5, $6, 0)`,
         [newId(), row!.OA_NOTICEMANAGE_ID, ctx.user.id, userid, at, row!.NOTICECONTENT ?? null],
       )
@@ -420,7 +415,7 @@ const sendNotice: AreaFlow = async (c) =>
 
 export const officeFlows: Record<string, AreaFlow> = {
   // Only the files their owners share.
-  OA_KNOWLEDGE_FILE_SEARCH_SHARE: (c, generic) => generic('OA_KNOWLEDGE_FILE_SEARCH', { ...c.body, ISSHARE: 1 }),
+  OA_KNOWLEDGE_FILE_SEARCH_SHARE: (c) => c.generic('OA_KNOWLEDGE_FILE_SEARCH', { ...c.body, ISSHARE: 1 }),
   OA_BULLETINMANAGE_PUBLISH: publishBulletin,
   OA_NOTICEMANAGE_PUBLISH: sendNotice,
 }

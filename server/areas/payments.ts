@@ -7,8 +7,7 @@
 // Page definitions: server/pages/12facc82-….json (office add), 7fd58f6d-….json (office
 // detail), a2199006-….json (project add), e06e2b22-….json (project detail).
 // areas.ts installs it after the pickers area, whose units and projects it refers to.
-import type { PGlite, Transaction } from '@electric-sql/pglite'
-import type { AreaFlow } from '../core/area'
+import type { AreaFlow, Installer } from '../core/area'
 
 export const OFFICE_ADD_PAGE = '12facc82-c9bd-4cdc-90fa-65f5d6832c47'
 export const OFFICE_DETAIL_PAGE = '7fd58f6d-20f8-41a7-bd4c-e95bbcfce741'
@@ -129,10 +128,10 @@ const PROJECT_KIND = 2
 /** A list of one kind; the kind a phone posts is not taken (the list decides it). */
 const listOfKind =
   (kind: number): AreaFlow =>
-  (c, generic) => {
+  (c) => {
     const body = Object.fromEntries(Object.entries(c.body).filter(([k]) => k.toUpperCase() !== 'APPLYKIND'))
     // A variant name of the generic search, so the call does not come back here.
-    return generic('PM_PAYMENTAPPLY_SEARCH_OFKIND', { ...body, APPLYKIND: kind })
+    return c.generic('PM_PAYMENTAPPLY_SEARCH_OFKIND', { ...body, APPLYKIND: kind })
   }
 
 export const paymentsFlows: Record<string, AreaFlow> = {
@@ -141,6 +140,6 @@ export const paymentsFlows: Record<string, AreaFlow> = {
 }
 
 /** Adds the area to a fresh database (inside the seeding transaction, after the pickers area). */
-export async function installPaymentsArea(db: Pick<PGlite, 'exec'> | Pick<Transaction, 'exec'>): Promise<void> {
+export async function installPaymentsArea(db: Installer): Promise<void> {
   await db.exec(PAYMENTS_AREA_SQL)
 }

@@ -5,10 +5,7 @@
 // variant, whose balance fields carry the ids 调休剩余/年假剩余); both submit variants start
 // server/processes/hrholidayapply.json.
 // areas.ts installs it last: it refers to the users and the personnel tables of the base.
-import type { PGlite, Transaction } from '@electric-sql/pglite'
-import type { AreaFlow } from '../core/area'
-import { linkDocuments } from '../core/files'
-import { asText, fail, isRecord, newId } from '../core/util'
+import { asText, fail, isRecord, linkDocuments, newId, type AreaFlow, type Installer } from '../core/area'
 
 export const LEAVE_PAGE = '12f54a32-1d09-42ef-86b2-6c24c673da87'
 export const LEAVE_VQ_PAGE = 'c1ce159e-449e-4f2e-9694-0e6393864c64'
@@ -152,7 +149,7 @@ drop function prsarea_ms(integer, numeric);
 `
 
 /** Adds the area to a fresh database (inside the seeding transaction, after the others). */
-export async function installPersonnelArea(db: Pick<PGlite, 'exec'> | Pick<Transaction, 'exec'>): Promise<void> {
+export async function installPersonnelArea(db: Installer): Promise<void> {
   await db.exec(PERSONNEL_AREA_SQL)
 }
 
@@ -171,22 +168,22 @@ const collectedAndSend: AreaFlow = async (c) => {
   const picked = valueOf(c.body, 'DEVS')
   const devices = (Array.isArray(picked) ? picked : [picked]).map((d) => asText(d) ?? '').filter((d) => d !== '')
   const photo = valueOf(c.body, 'PHOTO')
-  await c.env.db.transaction(async (tx) => {
-    const user = await tx.query(`select 1 from sys_user where sys_user_id = $1 and state in (1, 2)`, [userId])
+  await c.transaction(async ({ db }) => {
+    const user = await db.query(`select 1 from sys_user where sys_user_id = $1 and state in (1, 2)`, [userId])
     if (!user.rows.length) fail('用户不存在或已停用')
     if (devices.length) {
-      const known = await tx.query<{ id: string }>(`select kq_device_id as id from kq_device where kq_device_id = any($1::text[])`, [devices])
+      const known = await db.query<{ id: string }>(`select kq_device_id as id from kq_device where kq_device_id = any($1::text[])`, [devices])
       if (known.rows.length !== new Set(devices).size) fail('考勤机不存在')
     }
     for (const device of new Set(devices)) {
-      await tx.query(
+      await db.query(
         `insert into kq_deviceuser (kq_deviceuser_id, deviceid, userid)
          select $1, $2, $3 where not exists (select 1 from kq_deviceuser where deviceid = $2 and userid = $3)`,
         [newId(), device, userId],
       )
     }
-    if (Array.isArray(photo)) await linkDocuments(tx, c.ctx.user.id, userId, 'PHOTO', photo.filter(isRecord))
-    await tx.query(
+    if (Array.isArray(photo)) await linkDocuments(db, c.ctx.user.id, userId, 'PHOTO', photo.filter(isRecord))
+    await db.query(
       `insert into kq_usercollect (userid, iscollected, collecttime) values ($1, 1, $2)
        on conflict (userid) do update set iscollected = 1, collecttime = excluded.collecttime`,
       [userId, Date.now()],

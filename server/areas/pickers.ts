@@ -4,7 +4,7 @@
 // of them); list queries read these tables through listSelectBySql under the reader role.
 // Installed (server/areas/index.ts) after the messages area, whose qz_projectinfo and
 // qz_pickingregister it extends.
-import type { PGlite, Transaction } from '@electric-sql/pglite'
+import type { Installer } from '../core/area'
 
 /** Projects named "智慧园区项目001" … so that one search pages past 50 rows. */
 export const PAGED_PROJECTS = 65
@@ -450,6 +450,6 @@ drop function pickarea_ms(integer);
 `
 
 /** Adds the area to a fresh database (inside the seeding transaction, after the messages area). */
-export async function installPickersArea(db: Pick<PGlite, 'exec'> | Pick<Transaction, 'exec'>): Promise<void> {
+export async function installPickersArea(db: Installer): Promise<void> {
   await db.exec(PICKERS_AREA_SQL)
 }

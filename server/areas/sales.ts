@@ -11,11 +11,7 @@
 // 2a09a79d-….json and 5e4c78a6-….json (prepared material add and detail). The processes are
 // server/processes/qzsalescontract.json, qzcarnoreturnapply.json and qzprematerialmanage.json.
 // areas.ts installs it after the pickers area, whose projects, units and contracts it extends.
-import type { PGlite, Transaction } from '@electric-sql/pglite'
-import type { AreaFlow } from '../core/area'
-import { addRecord, relationOf, search, updateRecord } from '../core/records'
-import { hashPassword } from '../core/auth'
-import { nowMs } from '../core/util'
+import { addRecord, hashPassword, nowMs, relationOf, search, updateRecord, type AreaFlow, type Installer } from '../core/area'
 
 export const PROJECT_PAGE = 'ed326fb7-f9c9-46d8-9fce-2223edde2691'
 export const SALES_CONTRACT_ADD_PAGE = 'd32be32f-c4e2-49b1-afd7-5c3974ca080b'
@@ -347,15 +343,14 @@ insert into qz_prematerialmanage (qz_prematerialmanage_id, projectinfoid, constr
 const subset =
   (view: string): AreaFlow =>
   async (c) => {
-    const { listresult, pagecount, total } = await search(c.ctx, relationOf(c.env.catalog, view), c.body)
+    const { listresult, pagecount, total } = await search(c.ctx, relationOf(c.ctx.catalog, view), c.body)
     return { success: true, result: { listresult, pagecount, totalcount: total } }
   }
 
 /** A project added on the tracking page is tracked by the one who adds it. */
 const addTracked: AreaFlow = async (c) =>
-  c.env.db.transaction(async (tx) => {
-    const ctx = { ...c.ctx, db: tx }
-    const rel = relationOf(c.env.catalog, 'QZ_PROJECTINFO')
+  c.transaction(async (ctx) => {
+    const rel = relationOf(c.ctx.catalog, 'QZ_PROJECTINFO')
     const id = await addRecord(ctx, rel, c.body)
     await updateRecord(ctx, rel, { TRACKERS: { value: [ctx.user.id] }, LASTTRACKERTIME: { value: nowMs() } }, { id, asOwner: false })
     return { success: true, result: { id }, id }
@@ -364,10 +359,10 @@ const addTracked: AreaFlow = async (c) =>
 /** In- and out-filing: the scanned code is the machine code, the service gives the state. */
 const filing =
   (status: number): AreaFlow =>
-  (c, generic) => {
+  (c) => {
     const code = c.body.MACHINECODES
     const value = code && typeof code === 'object' ? (code as { value?: unknown }).value : code
-    return generic('QZ_EQUIPMENTMANAGEMENT_ADD', { ...c.body, MACHINECODE: { value: value ?? null }, INOUTSTATUS: { value: status } })
+    return c.generic('QZ_EQUIPMENTMANAGEMENT_ADD', { ...c.body, MACHINECODE: { value: value ?? null }, INOUTSTATUS: { value: status } })
   }
 
 export const salesFlows: Record<string, AreaFlow> = {
@@ -375,13 +370,13 @@ export const salesFlows: Record<string, AreaFlow> = {
   QZ_PROJECTINFO_SEARCHAPP4: subset('VIEW_QZ_PROJECTINFO_UNTRACKED'),
   QZ_PROJECTINFO_ADDZZ: addTracked,
   // The contract form is posted under its view's name; the record is the contract's own.
-  VIEW_QZ_SALESCONTRACTVIEW_ADD: (_c, generic) => generic('QZ_SALESCONTRACT_ADD'),
-  VIEW_QZ_SALESCONTRACTVIEW_SAVE_AND_SUBMIT: (_c, generic) => generic('QZ_SALESCONTRACT_SAVE_AND_SUBMIT'),
+  VIEW_QZ_SALESCONTRACTVIEW_ADD: (c) => c.generic('QZ_SALESCONTRACT_ADD'),
+  VIEW_QZ_SALESCONTRACTVIEW_SAVE_AND_SUBMIT: (c) => c.generic('QZ_SALESCONTRACT_SAVE_AND_SUBMIT'),
   QZ_EQUIPMENTMANAGEMENT_APPADD: filing(1),
   QZ_EQUIPMENTMANAGEMENT_OUTBOUNDAPP: filing(2),
 }
 
 /** Adds the area to a fresh database (inside the seeding transaction, after the pickers area). */
-export async function installSalesArea(db: Pick<PGlite, 'exec'> | Pick<Transaction, 'exec'>): Promise<void> {
+export async function installSalesArea(db: Installer): Promise<void> {
   await db.exec(SALES_AREA_SQL)
 }

@@ -9,7 +9,7 @@
 //   approvers' done lists pass one of 20), 1031–1055 agreed by 李娜 and offered to 王强 at
 //   "总经理审批" (his to-do list passes a page of 20).
 // Process definitions: server/processes/hrovertimeapply.json, hrgooutapply.json, hrtravelapply.json.
-import type { Transaction } from '@electric-sql/pglite'
+import type { Installer } from '../core/area'
 
 export const WORKFLOW_AREA_SQL = `
 create function wfarea_ms(days_ago integer, hours numeric) returns bigint
@@ -102,6 +102,6 @@ drop function wfarea_ms(integer, numeric);
 drop function wfarea_ts(integer, numeric);
 `
 
-export async function installWorkflowArea(tx: Pick<Transaction, 'exec'>): Promise<void> {
+export async function installWorkflowArea(tx: Installer): Promise<void> {
   await tx.exec(WORKFLOW_AREA_SQL)
 }

@@ -64,8 +64,10 @@ export async function startServer(opts: ServerOptions): Promise<ServerHandle> {
   const context = (opts.context ?? 'ovk').replace(/^\/+|\/+$/g, '')
   const log = opts.quiet ? () => {} : (...a: unknown[]) => console.log('[ovk]', ...a)
 
-  const db = await openDatabase(opts.areas, opts.dataDir)
-  const catalog = await loadCatalog(db, secretsOf(opts.areas))
+  const secrets = secretsOf(opts.areas)
+  const installs = opts.areas.flatMap((a) => (a.install ? [a.install] : []))
+  const db = await openDatabase({ installs, secrets }, opts.dataDir)
+  const catalog = await loadCatalog(db, secrets)
   const pages = new Pages(await loadPages())
   const processes = await loadProcesses()
   const workflow = new Workflow(processes, pages)

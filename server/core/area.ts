@@ -1,16 +1,32 @@
-// What an area (one pack of screens) hands the core at start: its tables and seed
-// rows, and the flow services that do more than the generic verbs.
-import type { Transaction } from '@electric-sql/pglite'
+// What an area (one pack of screens) hands the core at start, and the one interface of the
+// core an area uses: its tables and seed rows, the flow services that do more than the
+// generic verbs, and the record helpers those services call.
+import type { Ctx } from './records'
 import type { TableRules } from './rules'
-import type { Call } from './services'
 
-/** A handler gets the call and `generic(service, body?)`, which runs a generic flow service. */
-export type AreaFlow = (c: Call, generic: (service: string, body?: Record<string, unknown>) => Promise<unknown>) => Promise<unknown>
+/** What an area's install step runs its tables and seed rows with (inside the seeding transaction). */
+export interface Installer {
+  exec(sql: string): Promise<unknown>
+  query(sql: string, params?: unknown[]): Promise<unknown>
+}
+
+/** A flow service call as an area sees it. */
+export interface AreaCall {
+  /** The signed-in user, the catalogue and the database. */
+  ctx: Ctx
+  body: Record<string, unknown>
+  /** Runs fn in one transaction; the context it gets reads and writes through it. */
+  transaction<T>(fn: (ctx: Ctx) => Promise<T>): Promise<T>
+  /** Runs a generic flow service (by its service name) on this call, with another body if given. */
+  generic(service: string, body?: Record<string, unknown>): Promise<unknown>
+}
+
+export type AreaFlow = (c: AreaCall) => Promise<unknown>
 
 export interface Area {
   name: string
   /** Tables and seed rows, installed once on a fresh database after the base schema, in the list's order. */
-  install?: (tx: Pick<Transaction, 'exec' | 'query'>) => Promise<void>
+  install?: (db: Installer) => Promise<void>
   /** Flow services by service name. */
   flows?: Record<string, AreaFlow>
   /** The write rules of the area's tables. */
@@ -18,6 +34,12 @@ export interface Area {
   /** Columns holding secrets, by table: no service hands them out, only whether one is set. */
   secrets?: Readonly<Record<string, readonly string[]>>
 }
+
+export type { Ctx }
+export { addRecord, loadRecord, relationOf, requestedKey, search, updateRecord } from './records'
+export { linkDocuments } from './files'
+export { hashPassword } from './auth'
+export { asText, fail, isRecord, newId, nowMs, plain } from './util'
 
 /** Every area's secret columns, by table. */
 export function secretsOf(areas: readonly Area[]): Map<string, Set<string>> {

@@ -1,7 +1,6 @@
 import { PGlite, types, type Transaction } from '@electric-sql/pglite'
 import { readFile } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
-import { secretsOf, type Area } from './area'
 
 export type Db = PGlite
 export type Tx = Transaction
@@ -67,11 +66,24 @@ revoke execute on function pg_sleep_for(interval) from public;
 revoke execute on function pg_sleep_until(timestamp with time zone) from public;
 `
 
+/** What runs SQL text (the seeding transaction, the database). */
+export interface Executable {
+  exec(sql: string): Promise<unknown>
+  query(sql: string, params?: unknown[]): Promise<unknown>
+}
+
+export interface DatabaseSetup {
+  /** Run once, in order, on a fresh database after the base schema and seed. */
+  installs: ReadonlyArray<(db: Executable) => Promise<void>>
+  /** Columns the reader role may not select, by table. */
+  secrets: ReadonlyMap<string, ReadonlySet<string>>
+}
+
 /**
  * Opens the database (in memory, or kept in dataDir), sets it to the server's
  * time zone and, on a fresh database, creates the schema, the seed data and the areas' own.
  */
-export async function openDatabase(areas: readonly Area[], dataDir?: string): Promise<Db> {
+export async function openDatabase(setup: DatabaseSetup, dataDir?: string): Promise<Db> {
   const db = await PGlite.create(dataDir ? { dataDir, parsers } : { parsers })
   await db.query(`select set_config('TimeZone', $1, false)`, [localTimeZone()])
   const existing = await db.query<{ t: string | null }>(`select to_regclass('public.ovk_session')::text as t`)
@@ -81,11 +93,11 @@ export async function openDatabase(areas: readonly Area[], dataDir?: string): Pr
     await db.transaction(async (tx) => {
       await tx.exec(schema)
       await tx.exec(seed)
-      for (const area of areas) await area.install?.(tx)
+      for (const install of setup.installs) await install(tx)
     })
   }
   await db.exec(READER_ACCESS)
-  await hideSecretsFromReader(db, secretsOf(areas))
+  await hideSecretsFromReader(db, setup.secrets)
   return db
 }
 

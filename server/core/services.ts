@@ -92,7 +92,14 @@ async function flow(c: Call): Promise<unknown> {
   const name = c.args[0] ?? fail('缺少服务名')
   // A screen area's own service; it may hand the call on to a generic one under another name.
   const own = c.env.areaFlows.get(name.toUpperCase())
-  if (own) return own(c, (service, body = c.body) => flow({ ...c, args: [service, ...c.args.slice(1)], body }))
+  if (own) {
+    return own({
+      ctx: c.ctx,
+      body: c.body,
+      transaction: (fn) => inTransaction(c, fn),
+      generic: (service, body = c.body) => flow({ ...c, args: [service, ...c.args.slice(1)], body }),
+    })
+  }
   const parsed = parseFlowName(c.env.catalog, name)
   if (!parsed) fail(`未知服务：${name}`)
   const { rel, verb } = parsed!
