@@ -447,7 +447,8 @@ where t.end_time_ is null;
 create view view_act_task_complete as
 select t.id_ as view_act_task_complete_id, t.assignee_ as userid, t.name_ as name,
        t.proc_inst_id_ as processid, p.name_ as title, d.name_ as processname,
-       p.start_user_id_ as inituserid, ovk_ms(t.start_time_) as starttime, ovk_ms(t.end_time_) as endtime
+       p.start_user_id_ as inituserid, ovk_ms(t.start_time_) as starttime, ovk_ms(t.end_time_) as endtime,
+       t.delete_reason_ as outcome
 from act_hi_taskinst t
 join act_hi_procinst p on p.proc_inst_id_ = t.proc_inst_id_
 left join act_re_procdef d on d.id_ = p.proc_def_id_

@@ -77,7 +77,7 @@ describe('the seeded business trip', () => {
     const r = await act(approver, { taskid: 'tk-10-1', ...button('approve', '同意', 'wfApprove'), suggestion: '同意出差' })
     expect(r.body).toEqual({ success: true })
     expect(await todo(approver)).toEqual([])
-    expect((await done(approver)).find((t) => t.taskId === 'tk-10-1')).toMatchObject({ taskName: '部门经理审批' })
+    expect((await done(approver)).find((t) => t.taskId === 'tk-10-1')).toMatchObject({ taskName: '部门经理审批', resultDisplay: '审批通过' })
     expect(await history('trv-0001')).toEqual([
       { wfname: '部门经理审批', name: '李娜', content: '同意出差', ifend: 1, author: '张伟' },
       { wfname: '总经理审批', name: '王强', content: null, ifend: 0, author: '张伟' },
@@ -90,6 +90,7 @@ describe('the seeded business trip', () => {
     const [gm] = await todo(manager)
     const back = await act(manager, { taskid: gm.taskId, ...button('reback', '退回', 'wfReback'), isstart: true, activitiid: 'start' })
     expect(back.body).toEqual({ success: true })
+    expect((await done(manager)).find((t) => t.taskId === gm.taskId)).toMatchObject({ resultDisplay: '退回' })
     const status = async () => (await server.db.query<{ status: number }>(`select status from hr_travelapply where hr_travelapply_id = 'trv-0001'`)).rows[0].status
     expect(await status()).toBe(1)
     const [mine] = await todo(demo)
@@ -120,7 +121,8 @@ describe('the seeded business trip', () => {
     expect((await act(approver, { taskid: task.taskId, type: 'delegate' })).body.success).toBe(false)
     const reject = await act(approver, { taskid: task.taskId, ...button('reject', '驳回', 'wfReject'), suggestion: '不必出差' })
     expect(reject.body.success).toBe(true)
-    expect((await done(approver))[0]).toMatchObject({ taskId: task.taskId })
+    // The handled list says what was done with the task, not "审批通过".
+    expect((await done(approver))[0]).toMatchObject({ taskId: task.taskId, resultDisplay: '驳回' })
   })
 })
 

@@ -48,6 +48,9 @@ export interface ProcessDef {
 }
 
 /** Data status of a record under workflow (code type DATASTATUS). */
+/** A handled task's outcome (its history row's end reason) as its done-list badge says it. */
+const OUTCOME_TEXT: Record<string, string> = { completed: '审批通过', reject: '驳回', reback: '退回' }
+
 export const DATA_STATUS = { draft: 1, inApproval: 2, approved: 3, rejected: 4 } as const
 
 const defId = (d: ProcessDef) => `${d.key}:${d.version}`
@@ -236,8 +239,10 @@ export class Workflow {
       params.push(likeContains(fuzzy.trim()))
       search = `and (v.title ilike $4 escape '\\' or v.processname ilike $4 escape '\\' or v.name ilike $4 escape '\\' or u.name ilike $4 escape '\\')`
     }
-    const res = await ctx.db.query<{ taskid: string; processid: string; title: string; processname: string; taskname: string; pstart: number; initname: string | null }>(
-      `select v.${key} as taskid, v.processid, v.title, v.processname, v.name as taskname, ovk_ms(p.start_time_) as pstart, u.name as initname
+    const outcome = kind === 'done' ? 'v.outcome' : 'null'
+    const res = await ctx.db.query<{ taskid: string; processid: string; title: string; processname: string; taskname: string; pstart: number; initname: string | null; outcome: string | null }>(
+      `select v.${key} as taskid, v.processid, v.title, v.processname, v.name as taskname, ovk_ms(p.start_time_) as pstart, u.name as initname,
+         ${outcome} as outcome
        from ${view} v
        join act_hi_procinst p on p.proc_inst_id_ = v.processid
        left join sys_user u on u.sys_user_id = v.inituserid
@@ -253,6 +258,8 @@ export class Workflow {
       startTimeDisplay: formatTime(r.pstart, 'time'),
       inituserDisplay: r.initname ?? '',
       taskName: r.taskname ?? '',
+      // What its user did with a handled task, in the words of the started-process list.
+      ...(kind === 'done' ? { resultDisplay: OUTCOME_TEXT[r.outcome ?? ''] ?? OUTCOME_TEXT.completed } : {}),
     }))
   }
 

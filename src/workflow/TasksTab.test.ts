@@ -27,6 +27,23 @@ describe('to-do tab screen', () => {
     expect(wrapper.find('[data-testid="list-footer"]').exists()).toBe(footer)
   })
 
+  it.each([
+    [undefined, '审批通过'],
+    ['审批通过', '审批通过'],
+    ['驳回', '驳回'],
+    ['退回', '退回'],
+  ])('a handled task answered with result %s says %s', async (result, badge) => {
+    installServer({
+      '/app/wf/wfservicepost/': () => ({ success: true, data: [] }),
+      '/app/wf/wfserviceapprovedpost/': () => ({ success: true, data: items(1, '部门经理审批').map((t) => ({ ...t, resultDisplay: result })) }),
+      '/app/public/flow/': () => ({ success: true, result: { listresult: [] } }),
+    })
+    const { wrapper } = await openScreen(TasksTab, 'pages/index/tasks')
+    await wrapper.findAll('[role="tab"]')[1].trigger('click')
+    await flush()
+    expect(wrapper.find('[data-testid="task-row"] .tl-badge').text()).toBe(badge)
+  })
+
   it('the handled list shows the task node and "审批通过"; an empty list the not-found text', async () => {
     installServer({
       '/app/wf/wfservicepost/': () => ({ success: true, data: [] }),

@@ -88,6 +88,9 @@ test('the manager sees the opinion in the history and returns the task to the ch
   await nodes.filter({ hasText: '部门经理审批' }).click()
   await send(page, '请重核费用')
   await expect(taskRows(page).filter({ hasText: '张伟的加班申请' })).toHaveCount(0)
+  // the handled list says what he did with it
+  await front(page).getByRole('tab', { name: '已办任务' }).click()
+  await expect(taskRows(page).filter({ hasText: '张伟的加班申请' }).first()).toContainText('退回')
 
   // back at the chosen node: the approver has it again
   await signIn(page, 'approver', 'approver')
