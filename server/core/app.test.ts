@@ -304,6 +304,23 @@ describe('failure switches', () => {
     server.failures.clear()
   })
 
+  it('handles a dropped or late request as usual: the connection is cut, or the answer comes after the delay', async () => {
+    const approver = await api.login('approver')
+    const unread = async () => (await api.get(`/app/message/messagecount/${approver}/1`)).body.total
+    expect(await unread()).toBe(1)
+    server.failures.set('/app/message/updatunreadmsgnew', { type: 'drop' })
+    await expect(api.post(`/app/message/updatunreadmsgnew/${approver}/1`, {})).rejects.toThrow()
+    expect(await unread()).toBe(0)
+    server.failures.set('/app/login', { type: 'late', delayMs: 300 })
+    const started = Date.now()
+    expect((await signIn()).body.success).toBe('true')
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290)
+    server.failures.set('/app/login', { type: 'redirect', location: '/ovk' })
+    const moved = await fetch(server.url + '/app/login/demo/demo', { redirect: 'manual' })
+    expect([moved.status, moved.headers.get('location')]).toEqual([302, '/ovk'])
+    server.failures.clear()
+  })
+
   it('is switched over HTTP when test control is on', async () => {
     const set = await api.control({ path: '/app/login', mode: { type: 'status', status: 500 } })
     expect(set.body.failures).toHaveLength(1)

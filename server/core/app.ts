@@ -6,7 +6,7 @@ import { pipeline } from 'node:stream/promises'
 import type { AddressInfo } from 'node:net'
 import { areaFlowsOf, secretsOf, type Area } from './area'
 import { loadCatalog, openDatabase, type Db } from './db'
-import { FailureSwitches, parseFailureMode, type FailureMode } from './failures'
+import { FailureSwitches, interceptAnswer, parseFailureMode, type FailureMode } from './failures'
 import { contentTypeOf, readStoredFile } from './files'
 import { CORS_HEADERS, HttpError, parseJsonBody, readBody, sendJson, serveStatic } from './http'
 import { FIXED_TEXT, isDatabaseError } from './records'
@@ -113,6 +113,13 @@ export async function startServer(opts: ServerOptions): Promise<ServerHandle> {
       case 'slow':
         await new Promise((r) => setTimeout(r, mode.delayMs))
         return false
+      case 'redirect':
+        res.writeHead(302, { ...CORS_HEADERS, location: mode.location })
+        res.end()
+        return true
+      case 'drop':
+      case 'late':
+        return !interceptAnswer(mode, res)
     }
   }
 

@@ -1,3 +1,5 @@
+import type { ServerResponse } from 'node:http'
+
 /**
  * Failure switches for tests: a path prefix (after the context path) and
  * what its requests get instead of a normal answer.
@@ -13,6 +15,12 @@ export type FailureMode =
   | { type: 'slow'; delayMs: number }
   /** HTTP 200 with a body that is not JSON. */
   | { type: 'notjson' }
+  /** HTTP 302 to this address. */
+  | { type: 'redirect'; location: string }
+  /** Handled as usual (a record is stored), then the connection is cut before the answer. */
+  | { type: 'drop' }
+  /** Handled as usual, the answer sent only after this delay (past the client's time-out). */
+  | { type: 'late'; delayMs: number }
 
 export function parseFailureMode(v: unknown): FailureMode | null {
   if (!v || typeof v !== 'object') return null
@@ -31,6 +39,12 @@ export function parseFailureMode(v: unknown): FailureMode | null {
       return Number.isFinite(m.delayMs) && (m.delayMs as number) >= 0 ? { type: 'slow', delayMs: m.delayMs as number } : null
     case 'notjson':
       return { type: 'notjson' }
+    case 'redirect':
+      return typeof m.location === 'string' && m.location ? { type: 'redirect', location: m.location } : null
+    case 'drop':
+      return { type: 'drop' }
+    case 'late':
+      return Number.isFinite(m.delayMs) && (m.delayMs as number) >= 0 ? { type: 'late', delayMs: m.delayMs as number } : null
     default:
       return null
   }
@@ -66,3 +80,29 @@ export class FailureSwitches {
 }
 
 const normalise = (p: string) => (p.startsWith('/') ? p : '/' + p)
+
+/**
+ * For the modes that let the request be handled: the answer written to `res` is dropped
+ * (the connection cut) or held back. False for every other mode.
+ */
+export function interceptAnswer(mode: FailureMode, res: ServerResponse): boolean {
+  if (mode.type !== 'drop' && mode.type !== 'late') return false
+  const writeHead = res.writeHead.bind(res) as (...a: unknown[]) => ServerResponse
+  const end = res.end.bind(res) as (...a: unknown[]) => ServerResponse
+  let head: unknown[] = []
+  res.writeHead = ((...a: unknown[]) => {
+    head = a
+    return res
+  }) as typeof res.writeHead
+  res.end = ((...a: unknown[]) => {
+    if (mode.type === 'drop') res.destroy()
+    else
+      setTimeout(() => {
+        if (res.destroyed) return
+        if (head.length) writeHead(...head)
+        end(...a)
+      }, mode.delayMs)
+    return res
+  }) as typeof res.end
+  return true
+}

@@ -17,6 +17,7 @@ function setup(answer: Answer = { statusCode: 200, data: { success: true } }, st
   const toasts: ToastOptions[] = []
   const iconBadges: number[] = []
   let loading = false
+  let boxes = 0
   installPlatform({
     storage: createMemoryStorage(storage),
     http: {
@@ -32,9 +33,10 @@ function setup(answer: Answer = { statusCode: 200, data: { success: true } }, st
       toast: (o) => toasts.push(typeof o === 'string' ? { title: o } : o),
       hideToast() {},
       modal: async () => ({ confirm: true, cancel: false }),
-      showLoading: () => (loading = true),
-      hideLoading: () => (loading = false),
+      showLoading: () => ((loading = true), ++boxes),
+      hideLoading: (id?: number) => void (id === undefined || id === boxes ? (loading = false) : undefined),
       isLoading: () => loading,
+      loadingBox: () => (loading ? boxes : null),
     },
     runtime: { setBadge: (n: number) => iconBadges.push(n) } as any,
   })
@@ -194,13 +196,25 @@ describe('service wrappers', () => {
     }
   })
 
-  it('excuteFlow also hides an indicator that its caller shows on success', async () => {
+  it('the box belongs to its request: a background call, or a box put up meanwhile, is left alone', async () => {
     const { isLoading } = setup()
+    // the counters answer while a submit's box is up
+    platform.feedback.showLoading({ title: '提交中...请稍后...' })
+    await background(() => services.excuteFlow('VIEW_ACT_RU_TASK_SEARCH', {}))
+    expect(isLoading()).toBe(true)
+    // a list's answer comes after another screen put up its own box
+    platform.feedback.hideLoading()
+    platform.feedback.showLoading({ title: '加载中...' })
+    const list = services.excuteFlow('X_SEARCH', {})
+    platform.feedback.showLoading({ title: '上传中...' })
+    await list
+    expect(isLoading()).toBe(true)
+    // the caller's next step puts up a box of its own: it stays
+    platform.feedback.hideLoading()
     await services.excuteFlow('X_SEARCH', {})
     platform.feedback.showLoading({ title: '提交中...请稍后...' })
-    expect(isLoading()).toBe(true)
     await new Promise((r) => setTimeout(r, 0))
-    expect(isLoading()).toBe(false)
+    expect(isLoading()).toBe(true)
   })
 
   it('a transport failure says the network failed; the log line holds no token', async () => {

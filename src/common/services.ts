@@ -140,12 +140,6 @@ export function flowKind(service: unknown): RequestKind {
   return 'action'
 }
 
-// Also hidden once the caller's continuation has run, so an indicator it shows goes too.
-function hideLoadingAfterReply(): void {
-  platform.feedback.hideLoading()
-  setTimeout(() => platform.feedback.hideLoading(), 0)
-}
-
 /** Runs one row of the table with the arguments in its documented order. */
 export async function callService(name: ServiceName, args: readonly unknown[]): Promise<ServiceReply> {
   const row: ServiceRow = serviceTable[name]
@@ -153,6 +147,9 @@ export async function callService(name: ServiceName, args: readonly unknown[]): 
   // Background calls (counters, badges, pre-fetches) add no text of their own.
   const quiet = inBackground()
   const kind: RequestKind = row.kind === 'flow' ? flowKind(arg('service')) : (row.kind ?? 'read')
+  // The box its caller put up for it: hidden when this request ends, and only while it is still
+  // that box (never one that another request, or the caller's next step, put up meanwhile).
+  const box = row.hidesLoading && !quiet ? platform.feedback.loadingBox() : null
   try {
     let reply: HttpReply
     try {
@@ -181,7 +178,7 @@ export async function callService(name: ServiceName, args: readonly unknown[]): 
     const failure = row.check !== 'success' && reply.statusCode !== 200 ? 'status' : 'refused'
     throw new ServiceError(shown || `${name} refused`, failure, name, reply)
   } finally {
-    if (row.hidesLoading) hideLoadingAfterReply()
+    if (box !== null) platform.feedback.hideLoading(box)
   }
 }
 

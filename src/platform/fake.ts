@@ -79,6 +79,8 @@ export type FakePlatform = Platform & {
   deliverPush(kind: 'click' | 'receive', msg: PushMessage): void
   foreground(): void
   background(): void
+  /** The phone gets its network back. */
+  online(): void
 }
 
 export function createFakePlatform(options: FakeOptions & Partial<Platform> = {}): FakePlatform {
@@ -103,6 +105,8 @@ export function createFakePlatform(options: FakeOptions & Partial<Platform> = {}
   const pushHandlers: Array<(kind: 'click' | 'receive', msg: PushMessage) => void> = []
   const fg = new Set<() => void>()
   const bg = new Set<() => void>()
+  const onlineHandlers = new Set<() => void>()
+  let boxes = 0
   const passwords: Record<string, string> = { ...(options.passwords ?? {}) }
 
   const fakeCamera = (prefix: string): CameraHandle & StreamHandle => {
@@ -160,6 +164,9 @@ export function createFakePlatform(options: FakeOptions & Partial<Platform> = {}
     background() {
       bg.forEach((fn) => fn())
     },
+    online() {
+      onlineHandlers.forEach((fn) => fn())
+    },
 
     storage: createMemoryStorage(options.initialStorage),
     bus: createBus(),
@@ -182,13 +189,16 @@ export function createFakePlatform(options: FakeOptions & Partial<Platform> = {}
         rec('feedback.showLoading', opts)
         calls.loading.push({ shown: true, title: opts?.title })
         loadingUp = true
+        return ++boxes
       },
-      hideLoading() {
+      hideLoading(id) {
+        if (id !== undefined && (!loadingUp || id !== boxes)) return
         rec('feedback.hideLoading')
         calls.loading.push({ shown: false })
         loadingUp = false
       },
       isLoading: () => loadingUp,
+      loadingBox: () => (loadingUp ? boxes : null),
     },
     http,
     upload: {
@@ -290,6 +300,9 @@ export function createFakePlatform(options: FakeOptions & Partial<Platform> = {}
     network: {
       async getNetworkType() {
         return { networkType: options.networkType ?? 'wifi' }
+      },
+      onOnline(fn) {
+        onlineHandlers.add(fn)
       },
     },
     browser: {

@@ -2,19 +2,29 @@ import { describe, expect, it } from 'vitest'
 import { createToastGate } from './feedback'
 
 describe('toast gate', () => {
-  it('shows a text once within 3 s; other texts and later repeats show', () => {
+  it('holds a text back only while the same text is on screen', () => {
     let t = 0
-    const gate = createToastGate(3000, () => t)
-    const seen = (text: string, at: number) => ((t = at), gate(text))
-    expect(
-      [
-        seen('网络异常，请检查网络后重试', 0),
-        seen('网络异常，请检查网络后重试', 100),
-        seen('登录已失效，请重新登录', 200),
-        seen('网络异常，请检查网络后重试', 2999),
-        seen('网络异常，请检查网络后重试', 3000),
-        seen('网络异常，请检查网络后重试', 3500),
-      ],
-    ).toEqual([true, false, true, false, true, false])
+    const gate = createToastGate(() => t)
+    const seen = (text: string, at: number, duration = 3000) => ((t = at), gate.allow(text, duration))
+    expect([
+      seen('网络异常，请检查网络后重试', 0),
+      seen('网络异常，请检查网络后重试', 100),
+      seen('网络异常，请检查网络后重试', 2999),
+      // gone after its 3000 ms: the same failure again is said again
+      seen('网络异常，请检查网络后重试', 3000),
+      // another text takes the screen; the first one, asked again, is no longer there
+      seen('登录已失效，请重新登录', 3100, 1500),
+      seen('网络异常，请检查网络后重试', 3200),
+      seen('提交成功', 7000, 1500),
+      seen('提交成功', 8400, 1500),
+      seen('提交成功', 8500, 1500),
+    ]).toEqual([true, false, false, true, true, true, true, false, true])
+  })
+
+  it('a toast closed before its time no longer holds its text back', () => {
+    const gate = createToastGate(() => 0)
+    gate.allow('执行失败', 3000)
+    gate.closed()
+    expect(gate.allow('执行失败', 3000)).toBe(true)
   })
 })

@@ -3,18 +3,23 @@ import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import type { Feedback } from './types'
 
-/** The same text is shown once within this many ms: a burst of failures gives one toast. */
-export const REPEAT_WINDOW_MS = 3000
-
-/** Decides per toast text whether it is shown: not when it was shown less than `windowMs` ago. */
-export function createToastGate(windowMs = REPEAT_WINDOW_MS, now: () => number = Date.now) {
-  const shownAt = new Map<string, number>()
-  return (text: string): boolean => {
-    const t = now()
-    const last = shownAt.get(text)
-    if (last !== undefined && t - last < windowMs) return false
-    shownAt.set(text, t)
-    return true
+/**
+ * Decides per toast whether it is shown: not while the same text is still on screen (a burst
+ * of one failure gives one toast); once it has gone, the same text shows again.
+ */
+export function createToastGate(now: () => number = Date.now) {
+  let onScreen: { text: string; until: number } | null = null
+  return {
+    allow(text: string, durationMs: number): boolean {
+      const t = now()
+      if (onScreen && onScreen.text === text && t < onScreen.until) return false
+      onScreen = { text, until: t + durationMs }
+      return true
+    },
+    /** The toast was closed before its time. */
+    closed(): void {
+      onScreen = null
+    },
   }
 }
 
@@ -26,18 +31,21 @@ export function createToastGate(windowMs = REPEAT_WINDOW_MS, now: () => number =
 export function createWebFeedback(gate = createToastGate()): Feedback {
   allowMultipleToast(true)
   let loading: { close(): void } | null = null
+  let boxes = 0
   let toast: { close(): void } | null = null
   return {
     toast(opts) {
       const o = typeof opts === 'string' ? { title: opts } : opts
-      if (!gate(o.title)) return
+      const duration = o.duration ?? 1500
+      if (!gate.allow(o.title, duration)) return
       toast?.close()
       const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-      toast = showToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: false, className: 'app-toast' })
+      toast = showToast({ message: o.title, type, duration, forbidClick: false, className: 'app-toast' })
     },
     hideToast() {
       toast?.close()
       toast = null
+      gate.closed()
     },
     modal(opts) {
       return showDialog({
@@ -54,10 +62,15 @@ export function createWebFeedback(gate = createToastGate()): Feedback {
     showLoading(opts) {
       loading?.close()
       loading = showLoadingToast({ message: opts?.title ?? '', forbidClick: opts?.mask ?? true, duration: 0, className: 'app-loading' })
+      return ++boxes
     },
-    hideLoading() {
+    hideLoading(id) {
+      if (id !== undefined && (!loading || id !== boxes)) return
       loading?.close()
       loading = null
+    },
+    loadingBox() {
+      return loading ? boxes : null
     },
     isLoading() {
       return loading !== null

@@ -46,7 +46,7 @@ export function createWebHttp(): Http {
         body = typeof req.data === 'string' ? req.data : JSON.stringify(req.data)
         if (!hasHeader(header, 'content-type')) header['content-type'] = 'application/json'
       }
-      return fetchWithin(url, { method, headers: header, body }, req.timeout ?? http.timeout, async (res) => ({
+      return fetchWithin(url, { method, headers: header, body, redirect: req.followRedirects === false ? 'manual' : 'follow' }, req.timeout ?? http.timeout, async (res) => ({
         statusCode: res.status,
         data: parseBody(await res.text()) as T,
         header: headersOf(res),

@@ -14,5 +14,8 @@ export function createWebNetwork(): Network {
     async getNetworkType() {
       return { networkType: networkTypeOf(navigator.onLine, (navigator as any).connection) }
     },
+    onOnline(fn) {
+      window.addEventListener('online', () => fn())
+    },
   }
 }

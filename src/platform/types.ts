@@ -41,8 +41,12 @@ export interface Feedback {
   hideToast(): void
   /** Resolves whichever button closed it. */
   modal(opts: ModalOptions): Promise<ModalResult>
-  showLoading(opts?: { title?: string; mask?: boolean }): void
-  hideLoading(): void
+  /** Shows the loading box (in place of the one up) and returns its id. */
+  showLoading(opts?: { title?: string; mask?: boolean }): number
+  /** Hides the box; given an id, only while that box is the one up (a box belongs to its request). */
+  hideLoading(id?: number): void
+  /** The id of the box up now, or null. */
+  loadingBox(): number | null
   /** Whether the loading indicator is up (tests and guards read it). */
   isLoading(): boolean
 }
@@ -54,6 +58,8 @@ export interface HttpRequest {
   header?: Record<string, string>
   /** ms; the platform default (60000) when absent */
   timeout?: number
+  /** false: a redirect is the answer itself, not followed (a browser hides its status: 0). */
+  followRedirects?: boolean
 }
 export interface HttpReply<T = any> {
   statusCode: number
@@ -183,6 +189,8 @@ export interface Device {
 
 export interface Network {
   getNetworkType(): Promise<{ networkType: string }>
+  /** `fn` runs each time the phone gets a network back. */
+  onOnline(fn: () => void): void
 }
 
 export interface Browser {

@@ -3,58 +3,15 @@ import { signIn } from './fixtures/session'
 import { chooseOption, field, front, onScreen, openFeature, readonlyContaining } from './fixtures/screen'
 import { pullDown } from './fixtures/gestures'
 import { actionBar, openTasks, OPINION, TASK, taskRows } from './fixtures/tasks'
+import { backgroundAndBack, clearFailures, failing, NETWORK, openAddPage, PAYMENT_ADD, PAYMENTS, seeFailure, shown, signInOnScreen, type Mode } from './fixtures/faults'
 
 // The stand-in's failure switches against one list page, one add page, the task page and
 // sign-in: every failure shows a text (or the list's failure state) and leaves the screen
 // usable, with what the user typed. Time-outs are passed with the page's clock, not waited out.
 
-const LIST = 'pages/featurepack/oapaymentapply/oapaymentapply'
-const ADD = 'pages/featurepack/oapaymentapply/addoapaymentapply'
+const LIST = PAYMENTS
+const ADD = PAYMENT_ADD
 const SIGN_IN = 'pages/login/login'
-const NETWORK = '网络异常，请检查网络后重试'
-
-type Mode = { type: 'status'; status: number } | { type: 'fail' } | { type: 'hang' } | { type: 'slow'; delayMs: number } | { type: 'notjson' }
-
-async function failing(page: Page, path: string, mode: Mode) {
-  expect((await page.request.post('/__control/failures', { data: { path, mode } })).ok()).toBe(true)
-}
-async function clearFailures(page: Page) {
-  expect((await page.request.post('/__control/failures', { data: { clear: true } })).ok()).toBe(true)
-}
-
-const shown = (page: Page, text: string) => page.locator('.app-toast:visible', { hasText: text })
-
-/** The failure's toast; a hung request is given up by passing its time-out on the page's clock. */
-async function seeFailure(page: Page, mode: Mode, text: string, timeoutMs = 20000) {
-  if (mode.type === 'hang') {
-    // the request may go out only after the jump (its screen still loading): jump again then
-    for (let i = 0; i < 4; i++) {
-      await page.clock.fastForward(timeoutMs + 1000)
-      if (await shown(page, text).last().waitFor({ timeout: 2000 }).then(() => true, () => false)) break
-    }
-  }
-  await expect(shown(page, text).last()).toBeVisible()
-  // the same text again within 3 s would be swallowed: let this one pass
-  await page.clock.fastForward(3500)
-}
-
-/** Sends the app to the background and brings it back, as the phone does. */
-async function backgroundAndBack(page: Page) {
-  for (const state of ['hidden', 'visible']) {
-    await page.evaluate((s) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s })
-      document.dispatchEvent(new Event('visibilitychange'))
-    }, state)
-  }
-}
-
-/** Demo's add page, reached from the home grid through the list. */
-async function openAddPage(page: Page) {
-  await signIn(page, 'demo', 'demo')
-  await openFeature(page, LIST)
-  await front(page).getByRole('button', { name: '添加' }).click()
-  await onScreen(page, ADD)
-}
 
 /** The server is away while the app is in the background: the probe on return fails. */
 async function probeFailsOnReturn(page: Page) {
@@ -62,12 +19,6 @@ async function probeFailsOnReturn(page: Page) {
   await backgroundAndBack(page)
   await onScreen(page, SIGN_IN)
   await clearFailures(page)
-}
-
-async function signInOnScreen(page: Page, account: string, password: string) {
-  await front(page).getByPlaceholder('账号').fill(account)
-  await front(page).getByPlaceholder('密码').fill(password)
-  await front(page).getByRole('button', { name: '登录' }).click()
 }
 
 test.beforeEach(async ({ page }) => {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import type { HttpRequest } from '@/platform'
+import { TransportError } from '@/platform/errors'
 import { currentRoute, getCurrentPages, navigateBack, navigateTo, reLaunch, resetStack } from '@/screens'
 import { foregroundStep, launch, markEntryLoaded, resetStartup } from './startup'
 import { excute, excuteFlow } from '@/common/services'
@@ -16,7 +17,7 @@ function start(opts: { signedIn: boolean; probe?: number | 'none' }) {
     initialStorage: opts.signedIn ? { userinfo: SESSION } : {},
     answerHttp: (req: HttpRequest) => {
       if (req.url === SESSION.serverurl) {
-        if (opts.probe === 'none') throw new Error('no answer')
+        if (opts.probe === 'none') throw new TransportError('network', 'GET /')
         return { statusCode: opts.probe ?? 200, data: '' }
       }
       return { data: { success: true, result: { listresult: [] } } }
@@ -57,10 +58,10 @@ describe('first foreground step', () => {
       'http://srv/ovk/app/public/flow/T/SYS_MESSAGEUSER_SEARCH',
       'http://srv/ovk',
     ])
-    expect(fake.calls.requests[2]).toMatchObject({ method: 'GET', header: { 'content-type': 'application/json' } })
+    expect(fake.calls.requests[2]).toMatchObject({ method: 'GET', header: { 'content-type': 'application/json' }, followRedirects: false })
   })
 
-  it.each([404, 302, 500, 'none'] as const)('a probe answered %s puts sign-in in front of the home tab, session kept', async (probe) => {
+  it.each([404, 302, 500] as const)('a probe answered %s puts sign-in in front of the home tab, session kept', async (probe) => {
     start({ signedIn: true, probe })
     const step = foregroundStep(true)
     // the probe has failed before the home tab came: the sign-in screen still ends in front
@@ -70,6 +71,62 @@ describe('first foreground step', () => {
     expect(currentRoute()).toBe('pages/login/login')
     expect(fake.runtime.splashOpen()).toBe(false)
     expect(fake.storage.get('userinfo')).toEqual(SESSION)
+  })
+})
+
+describe('a probe without an answer', () => {
+  it('is no verdict on the session: the screens stay, one message, and it asks again when the network is back or at the next return', async () => {
+    start({ signedIn: true, probe: 'none' })
+    launch()
+    const step = foregroundStep(true)
+    markEntryLoaded()
+    await step
+    expect(currentRoute()).toBe('pages/index/applies')
+    expect(fake.runtime.splashOpen()).toBe(false)
+    navigateTo('/pages/featurepack/oadaily/addoadaily')
+    // still no answer on return: nothing more is said
+    fake.background()
+    fake.foreground()
+    await flush()
+    const probes = () => fake.calls.requests.filter((r) => r.url === SESSION.serverurl).length
+    expect(probes()).toBe(2)
+    expect(fake.calls.toasts.map((t) => t.title)).toEqual(['网络异常，请检查网络后重试'])
+    expect(currentRoute()).toBe('pages/featurepack/oadaily/addoadaily')
+    // the network comes back and there is still no answer: asked again, still said once
+    fake.online()
+    await flush()
+    expect(probes()).toBe(3)
+    expect(fake.calls.toasts).toHaveLength(1)
+    expect(currentRoute()).toBe('pages/featurepack/oadaily/addoadaily')
+  })
+
+  it.each([
+    [200, ['pages/index/applies', 'pages/featurepack/oadaily/addoadaily']],
+    [503, ['pages/index/applies', 'pages/featurepack/oadaily/addoadaily', 'pages/login/login']],
+  ] as const)('asked again when the network is back, an answer %s acts as at any probe', async (status, stack) => {
+    let answer: number | 'none' = 'none'
+    fake = createFakePlatform({
+      initialStorage: { userinfo: SESSION },
+      answerHttp: (req: HttpRequest) => {
+        if (req.url !== SESSION.serverurl) return { data: { success: true, result: { listresult: [] } } }
+        if (answer === 'none') throw new TransportError('network', 'GET /')
+        return { statusCode: answer, data: '' }
+      },
+    })
+    installPlatform(fake)
+    resetStartup()
+    reLaunch('/pages/index/applies')
+    navigateTo('/pages/featurepack/oadaily/addoadaily')
+    launch()
+    await foregroundStep(false)
+    answer = status
+    fake.online()
+    await flush()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(stack)
+    // answered: a later network return asks nothing
+    fake.online()
+    await flush()
+    expect(fake.calls.requests.filter((r) => r.url === SESSION.serverurl)).toHaveLength(2)
   })
 })
 

@@ -1,6 +1,6 @@
 // The app's launch, foreground and background steps.
 import { platform } from '@/platform'
-import { gettaskscount, getallmessagecount, onSessionRefused, serviceTimeouts, session } from '@/common'
+import { gettaskscount, getallmessagecount, NETWORK_FAILED, onSessionRefused, serviceTimeouts, session, showFailure } from '@/common'
 import { reLaunch, showFront } from '@/screens'
 import { handlePush } from './push'
 import { HOME, showSignIn } from './routes'
@@ -27,18 +27,53 @@ export function launch(): void {
     },
     background: backgroundStep,
   })
+  // A probe that got no answer asks again once the network is back.
+  platform.network.onOnline(() => {
+    if (unanswered) void probeAgain()
+  })
 }
 
-/** GET of the server address itself: true only for HTTP status 200. */
-export async function probe(serverurl: unknown): Promise<boolean> {
-  if (typeof serverurl !== 'string' || !/^https?:\/\//i.test(serverurl)) return false
+/** What the probe learned: the server answered 200, answered otherwise, or did not answer. */
+export type ProbeVerdict = 'ok' | 'refused' | 'none'
+
+/**
+ * GET of the server address itself. Only status 200 passes; a redirect is not followed, so
+ * it is no 200. No answer (offline, time-out) says nothing about the session.
+ */
+export async function probe(serverurl: unknown): Promise<ProbeVerdict> {
+  if (typeof serverurl !== 'string' || !/^https?:\/\//i.test(serverurl)) return 'refused'
   try {
     // the splash waits for it: a person's wait, not a submit's
-    const reply = await platform.http.request({ url: serverurl, method: 'GET', header: { 'content-type': 'application/json' }, timeout: serviceTimeouts.read })
-    return reply.statusCode === 200
+    const reply = await platform.http.request({
+      url: serverurl,
+      method: 'GET',
+      header: { 'content-type': 'application/json' },
+      timeout: serviceTimeouts.read,
+      followRedirects: false,
+    })
+    return reply.statusCode === 200 ? 'ok' : 'refused'
   } catch {
-    return false
+    return 'none'
   }
+}
+
+// The last probe got no answer: said once, asked again when the network is back.
+let unanswered = false
+
+/** Acts on a verdict: sign-in only for a server that answered otherwise than 200. */
+function actOnProbe(verdict: ProbeVerdict): void {
+  if (verdict === 'none') {
+    if (!unanswered) showFailure(NETWORK_FAILED)
+    unanswered = true
+    return
+  }
+  unanswered = false
+  if (verdict === 'refused') showSignIn()
+}
+
+async function probeAgain(): Promise<void> {
+  const s = session()
+  if (s) actOnProbe(await probe(s.serverurl))
 }
 
 /**
@@ -54,11 +89,11 @@ export async function foregroundStep(atStart: boolean): Promise<void> {
   const relaunched = atStart ? entryReady.then(() => void reLaunch(HOME)) : Promise.resolve()
   void gettaskscount()
   void getallmessagecount()
-  const answered = await probe(s.serverurl)
+  const verdict = await probe(s.serverurl)
   // The sign-in screen must come after the relaunch, not be covered by it.
   await relaunched
   platform.runtime.closeSplash()
-  if (!answered) showSignIn()
+  actOnProbe(verdict)
 }
 
 /** Going to the background needs nothing. */
@@ -66,5 +101,6 @@ export function backgroundStep(): void {}
 
 /** Tests start each run from a fresh start. */
 export function resetStartup(): void {
+  unanswered = false
   entryReady = new Promise<void>((resolve) => (entryLoaded = resolve))
 }

@@ -80,7 +80,7 @@ describe('attendance record', () => {
 
   it('offline: each query is skipped with the dialog; without a session nothing is asked', async () => {
     const server = installServer({ listSelectBySql: sqlRoute([card({})], []) })
-    installPlatform({ network: { getNetworkType: async () => ({ networkType: 'none' }) } })
+    installPlatform({ network: { getNetworkType: async () => ({ networkType: 'none' }), onOnline: () => {} } })
     ;({ wrapper } = await openScreen(HrAttendLog, ROUTE))
     await flush()
     expect(server.bodies('listSelectBySql')).toHaveLength(0)
