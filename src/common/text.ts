@@ -1,4 +1,17 @@
-// Display texts from the server may carry markup; these turn them into plain text.
+// Values as text. Display texts from the server may carry markup; these turn them into plain text.
+
+/** A value as text: absent (undefined or null) is the empty text, anything else its `String`. */
+export function textOf(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
+/** Absent or the empty text; 0, false and blanks are values. */
+export function isBlank(v: unknown): v is undefined | null | '' {
+  return v === undefined || v === null || v === ''
+}
+
+/** Not blank: a value the user or the server gave. */
+export const isFilled = (v: unknown): boolean => !isBlank(v)
 
 /** Absent, empty, zero and false all read as the empty text. */
 function asText(v: unknown): string {

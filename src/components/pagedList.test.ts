@@ -143,3 +143,57 @@ describe('createPagedList', () => {
     expect(empty.state.footer).toBe('more')
   })
 })
+
+describe('the options the lists differ by', () => {
+  // the footer after a loadMore that brought rows, right after the last page, 1999 ms and 5000 ms later
+  it.each([
+    ['default: "more" after rows, "noMore" 2000 ms after an empty page', {}, [[1], [2], []], ['more', 'loading', 'loading', 'noMore']],
+    ['footer keeps "loading" after rows (to-do lists)', { footerKeepsLoading: true }, [[1], [2], []], ['loading', 'loading', 'loading', 'noMore']],
+    ['the end mark at once (single pick)', { noMoreDelay: 0 }, [[1], [2], []], ['more', 'noMore', 'noMore', 'noMore']],
+    ['a page marked last ends the list though it brought rows', { noMoreDelay: 5000 }, [[1], [2], { rows: [3], last: true }], ['more', 'loading', 'loading', 'noMore']],
+  ] as const)('%s', async (_n, options, pages, footers) => {
+    vi.useFakeTimers()
+    installPlatform(createFakePlatform())
+    const outcomes: string[] = []
+    let n = 0
+    const list = createPagedList<number>(async () => pages[n++] as any, { ...options, onSettle: (o) => outcomes.push(o) })
+    await list.load()
+    await list.loadMore()
+    const seen: string[] = [list.state.footer]
+    await list.loadMore()
+    seen.push(list.state.footer)
+    await vi.advanceTimersByTimeAsync(1999)
+    seen.push(list.state.footer)
+    await vi.advanceTimersByTimeAsync(3001)
+    seen.push(list.state.footer)
+    expect(seen).toEqual(footers)
+    expect(outcomes).toEqual(['rows', 'rows', 'end'])
+    expect(list.state.items).toEqual([1, 2, 3].slice(0, list.state.loaded))
+  })
+
+  it('a reset that keeps the rows swaps them in place on the answer; the same rows change nothing; a failure empties', async () => {
+    installPlatform(createFakePlatform())
+    type Row = { id: string; t: string }
+    const row = (id: string, t = id): Row => ({ id, t })
+    const answers: Array<Row[] | Error> = [[row('a'), row('b'), row('c')], [row('a'), row('b'), row('c')], [row('a'), row('x')], new Error('reported')]
+    const list = createPagedList<Row>(async () => {
+      const a = answers.shift()!
+      if (a instanceof Error) throw a
+      return a
+    })
+    await list.load()
+    const first = [...list.state.items]
+    list.state.footer = 'noMore'
+    const pending = list.reset(true, null, { keepRows: true, keepFooter: true })
+    // shown until the answer, the footer as it was
+    expect(list.state).toMatchObject({ items: first, loading: true, footer: 'noMore' })
+    await pending
+    expect(list.state.items.every((r, i) => r === first[i])).toBe(true)
+    await list.reset(true, null, { keepRows: true })
+    expect(list.state.items[0]).toBe(first[0])
+    expect(list.state.items.map((r) => r.id)).toEqual(['a', 'x'])
+    expect(list.state.loaded).toBe(2)
+    await list.reset(true, null, { keepRows: true })
+    expect(list.state).toMatchObject({ items: [], failed: true, empty: false })
+  })
+})

@@ -1,7 +1,9 @@
 // The one paginator of the app's paged lists (messages, notices, searched workflow lists, record
-// lists). Pages are asked by offset, one at a time; a reset starts a new generation and drops the
-// replies still out; only an empty page ends the list, and a failure is told apart from it: the
-// list shows its failure state (or the footer its failure) and a tap or a pull-down asks again.
+// lists, pick screens, the to-do lists). Pages are asked by offset, one at a time; a reset starts
+// a new generation and drops the replies still out; an empty page (or one the fetcher marks
+// last) ends the list, and a failure is told apart from it: the list shows its failure state (or
+// the footer its failure) and a tap or a pull-down asks again. Where the lists differ (how long
+// until the end mark, whether the footer keeps "loading", what a reset keeps) is an option.
 import { reactive, shallowReactive } from 'vue'
 import { platform } from '@/platform'
 
@@ -31,19 +33,57 @@ export interface PagedState<T> {
   footer: FooterState
 }
 
-export interface PagedOptions {
+/** A page as the fetcher may hand it: `last` ends the list even when it brought rows. */
+export interface Page<T> {
+  rows: readonly T[]
+  last?: boolean
+}
+
+/** How a reply of the current generation ended: rows (more may come), the end, or a failure. */
+export type PageOutcome = 'rows' | 'end' | 'failed'
+
+export interface PagedOptions<T = unknown> {
   /**
    * The caller shows the loading indicator itself before asking: each settled page of the
    * current generation hides it.
    */
   hideLoadingOnSettle?: boolean
+  /** Milliseconds from the end of the list until the footer says "noMore"; 0 at once. */
+  noMoreDelay?: number
+  /** The footer keeps "loading" after a page with rows, until the end mark (the to-do lists). */
+  footerKeepsLoading?: boolean
+  /** Runs once a reply of the current generation has been applied. */
+  onSettle?: (outcome: PageOutcome) => void
+  /** Two rows that draw alike; a first page that replaces shown rows keeps such rows in place. */
+  sameRow?: (a: T, b: T) => boolean
+}
+
+export interface ResetOptions {
+  /** The footer keeps its state (a search of the pick screens and the to-do lists). */
+  keepFooter?: boolean
+  /**
+   * The rows stay shown until the first page answers, which then takes their places row by
+   * row; rows that draw alike stay as they are, so the same rows again redraw nothing.
+   */
+  keepRows?: boolean
+}
+
+/** Rows alike member by member (plain records of texts). */
+export function sameMembers<T>(a: T, b: T): boolean {
+  if (a === b) return true
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false
+  const ka = Object.keys(a)
+  if (ka.length !== Object.keys(b).length) return false
+  return ka.every((k) => Object.is((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]))
 }
 
 /** The lists of 20 rows (messages, notices, searched workflow lists): their screens show the indicator. */
 export const messagePaging: PagedOptions = { hideLoadingOnSettle: true }
 
 /** `fetchPage(offset)` resolves the page's rows, or rejects (already reported) when the request failed. */
-export function createPagedList<T>(fetchPage: (offset: number) => Promise<readonly T[]>, options: PagedOptions = {}) {
+export function createPagedList<T>(fetchPage: (offset: number) => Promise<readonly T[] | Page<T>>, options: PagedOptions<T> = {}) {
+  const noMoreDelay = options.noMoreDelay ?? NO_MORE_DELAY
+  const sameRow = options.sameRow ?? sameMembers
   const state = reactive({
     // rows are shallow: a long list is never made deeply reactive; a changed row is replaced
     items: shallowReactive([]) as T[],
@@ -62,6 +102,8 @@ export function createPagedList<T>(fetchPage: (offset: number) => Promise<readon
   let inFlight = false
   /** The generation whose loading box is up, if any. */
   let boxOf: number | null = null
+  /** The rows shown belong to an older generation: the next first page takes their places. */
+  let stale = false
   const timers = new Set<ReturnType<typeof setTimeout>>()
 
   function later(fn: () => void, ms: number) {
@@ -86,11 +128,12 @@ export function createPagedList<T>(fetchPage: (offset: number) => Promise<readon
       platform.feedback.hideLoading()
       boxOf = null
     }
-    let rows: readonly T[] | null
+    let page: Page<T> | null
     try {
-      rows = await fetchPage(state.loaded)
+      const reply = await fetchPage(state.loaded)
+      page = isPage(reply) ? reply : { rows: reply }
     } catch {
-      rows = null
+      page = null
     }
     if (gen !== generation) return
     inFlight = false
@@ -98,32 +141,51 @@ export function createPagedList<T>(fetchPage: (offset: number) => Promise<readon
       platform.feedback.hideLoading()
       boxOf = null
     }
-    if (rows && rows.length > 0) {
+    const rows = page?.rows ?? []
+    if (stale) {
+      stale = false
+      takePlaces(rows)
+    } else if (rows.length > 0) {
       state.items.push(...rows)
-      state.loaded += rows.length
+    }
+    state.loaded += rows.length
+    const outcome: PageOutcome = !page ? 'failed' : page.last || rows.length === 0 ? 'end' : 'rows'
+    if (outcome === 'rows') {
       state.status = 'idle'
-      if (state.footer === 'loading' || state.footer === 'error') state.footer = 'more'
-    } else if (rows) {
+      if (state.footer === 'error' || (state.footer === 'loading' && !options.footerKeepsLoading)) state.footer = 'more'
+    } else if (outcome === 'end') {
       state.status = 'done'
       if (state.footer === 'error') state.footer = 'more'
-      later(() => gen === generation && (state.footer = 'noMore'), NO_MORE_DELAY)
+      if (noMoreDelay <= 0) state.footer = 'noMore'
+      else later(() => gen === generation && (state.footer = 'noMore'), noMoreDelay)
     } else {
       state.status = 'error'
       // the footer tells it; the bottom, a tap or a pull-down asks again
       state.footer = 'error'
     }
-    state.empty = rows !== null && state.items.length === 0
+    state.empty = page !== null && state.items.length === 0
     if (options.hideLoadingOnSettle) platform.feedback.hideLoading()
+    options.onSettle?.(outcome)
+  }
+
+  /** The first page of a new generation in place of the rows still shown. */
+  function takePlaces(rows: readonly T[]): void {
+    const old = state.items
+    const next = rows.map((r, i) => (i < old.length && sameRow(old[i], r) ? old[i] : r))
+    if (next.length === old.length && next.every((r, i) => r === old[i])) return
+    const from = next.findIndex((r, i) => r !== old[i])
+    old.splice(from < 0 ? next.length : from, old.length, ...next.slice(from < 0 ? next.length : from))
   }
 
   /** Empties the list for a new first page; replies still out are dropped. */
-  function clear(): void {
+  function clear(how: ResetOptions = {}): void {
     generation++
     inFlight = false
-    state.items.splice(0)
+    stale = !!how.keepRows && state.items.length > 0
+    if (!stale) state.items.splice(0)
     state.loaded = 0
     state.status = 'idle'
-    state.footer = 'more'
+    if (!how.keepFooter) state.footer = 'more'
   }
 
   const api = {
@@ -140,8 +202,8 @@ export function createPagedList<T>(fetchPage: (offset: number) => Promise<readon
       return request(null)
     },
     /** From the first page again (pull-down, search); `reload` false only empties the list. */
-    reset(reload = true, box: string | null = null): Promise<void> {
-      clear()
+    reset(reload = true, box: string | null = null, how: ResetOptions = {}): Promise<void> {
+      clear(reload ? how : { keepFooter: how.keepFooter })
       state.empty = !reload
       return reload ? request(box) : Promise.resolve()
     },
@@ -175,6 +237,10 @@ export function createPagedList<T>(fetchPage: (offset: number) => Promise<readon
     },
   }
   return api
+}
+
+function isPage<T>(reply: readonly T[] | Page<T>): reply is Page<T> {
+  return !Array.isArray(reply)
 }
 
 export type PagedList<T> = ReturnType<typeof createPagedList<T>>

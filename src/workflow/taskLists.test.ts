@@ -106,11 +106,11 @@ describe('to-do tab', () => {
     expect(tab.state.searchv).toBe('')
     await flush()
     expect(sent.at(-1)).toEqual({ kind: 'done', loaded: '0', body: { pagestart: 0, pagesize: 20 } })
-    // both lists are watched for rows coming and going, the rows themselves are left plain
-    for (const list of [tab.state.tasklist, tab.state.completetasklist]) {
-      expect(list.length > 0 && isReactive(list)).toBe(true)
-      expect(list.some((t) => isReactive(t))).toBe(false)
-    }
+    // the shown list is watched for rows coming and going, the rows themselves are left plain
+    const list = tab.state.completetasklist
+    expect(list.length > 0 && isReactive(list)).toBe(true)
+    expect(list.some((t) => isReactive(t))).toBe(false)
+    expect(tab.state.tasklist).toEqual([])
     tab.selectone('completetask')
     await flush()
     expect(sent).toHaveLength(3)

@@ -1,17 +1,18 @@
 // The two lists of the to-do tab: the tasks waiting for the user and those the user has
-// handled, 20 at a time, searched by one text, refreshed by pulling down. A list that has
-// been emptied since a request went out drops that request's reply.
-import { reactive, shallowReactive } from 'vue'
+// handled, 20 at a time, searched by one text, refreshed by pulling down. One paginator serves
+// whichever list is shown: switching lists, searching and refreshing start it anew, so a reply
+// to a list emptied since is dropped. Its footer is the one both lists share.
+import { computed, reactive, toRefs } from 'vue'
 import { platform } from '@/platform'
 import { navigateTo } from '@/screens'
 import { gettaskscount } from '@/common/counters'
 import { keys, session } from '@/common/keys'
 import { excutewfservice, excutewfserviceapproved } from '@/common/services'
+import { createPagedList, type FooterState } from '@/components/pagedList'
 import { wfKeys, type TaskHandOver } from './keys'
 
 export type TaskListKind = 'task' | 'completetask'
 export type { FooterState as FooterStatus } from '@/components/pagedList'
-import type { FooterState as FooterStatus } from '@/components/pagedList'
 
 export interface TaskListItem {
   taskId: string
@@ -25,7 +26,6 @@ export interface TaskListItem {
 }
 
 export const PAGE_SIZE = 20
-export const NO_MORE_DELAY = 2000
 
 export const TASK_SCREENS: Record<TaskListKind, { key: string; route: string }> = {
   task: { key: wfKeys.taskinfo, route: '/pages/tasksdetails/differenttasksdetails' },
@@ -33,6 +33,7 @@ export const TASK_SCREENS: Record<TaskListKind, { key: string; route: string }> 
 }
 
 const services = { task: excutewfservice, completetask: excutewfserviceapproved }
+const NONE: readonly TaskListItem[] = Object.freeze([])
 
 /** The body of one page: the search text goes untrimmed, and only when it is not blank. */
 export function taskListRequest(pagestart: number, searchv: string): Record<string, unknown> {
@@ -42,127 +43,82 @@ export function taskListRequest(pagestart: number, searchv: string): Record<stri
 }
 
 export function createTaskTab() {
-  const state = reactive({
+  const flags = reactive({
     selecttitle: 'task' as TaskListKind,
-    // rows are shallow, as in the paged lists: a long list is never made deeply reactive
-    tasklist: shallowReactive([]) as TaskListItem[],
-    completetasklist: shallowReactive([]) as TaskListItem[],
-    count: 0,
-    completecount: 0,
     searchv: '',
-    status: 'more' as FooterStatus,
-    isnull: false,
-    /** The last load of the shown list failed: its failure state, not the empty one. */
-    failed: false,
-    ifloading: false,
     iffreshing: false,
     triggered: false,
     openrefresh: true,
   })
+  const paged = createPagedList<TaskListItem>(
+    async (offset) => {
+      const data = (await services[flags.selecttitle](offset, taskListRequest(offset, flags.searchv))).data?.data
+      return Array.isArray(data) ? data : []
+    },
+    {
+      // the Part's footer: "loading" from a reach-bottom load on, also after the page came
+      footerKeepsLoading: true,
+      // the reply of any load, failed or not, ends the pull-down and its busy guard
+      onSettle: () => {
+        flags.triggered = false
+        flags.iffreshing = false
+      },
+    },
+  )
+  const listed = (k: TaskListKind) => (flags.selecttitle === k ? paged.state.items : NONE)
+  const shown = paged.state
+  // the page's own names over the flags and the paginator; a reactive object unwraps the refs
+  const state = reactive({
+    ...toRefs(flags),
+    tasklist: computed(() => listed('task')),
+    completetasklist: computed(() => listed('completetask')),
+    count: computed(() => (flags.selecttitle === 'task' ? shown.loaded : 0)),
+    completecount: computed(() => (flags.selecttitle === 'completetask' ? shown.loaded : 0)),
+    status: computed<FooterState>(() => shown.footer),
+    /** The last load left the shown list empty. */
+    isnull: computed(() => shown.empty),
+    /** The last load of the shown list failed: its failure state, not the empty one. */
+    failed: computed(() => shown.failed),
+    /** A first page is awaited. */
+    ifloading: computed(() => shown.loading && shown.items.length === 0),
+  })
 
-  const generation: Record<TaskListKind, number> = { task: 0, completetask: 0 }
-  /** The generation whose request of that list is still out. */
-  const pending: Record<TaskListKind, number | null> = { task: null, completetask: null }
-
-  const listOf = (k: TaskListKind) => (k === 'task' ? state.tasklist : state.completetasklist)
-  const counterOf = (k: TaskListKind) => (k === 'task' ? state.count : state.completecount)
-  function addCount(k: TaskListKind, n: number) {
-    if (k === 'task') state.count += n
-    else state.completecount += n
-  }
-
-  function empty(k: TaskListKind) {
-    generation[k]++
-    pending[k] = null
-    listOf(k).splice(0)
-    if (k === 'task') state.count = 0
-    else state.completecount = 0
-  }
-
-  /** One page of a list (`findtasks` / `findcompletetasks`). */
-  async function load(k: TaskListKind): Promise<void> {
-    const gen = generation[k]
-    state.isnull = false
-    state.failed = false
-    const loaded = counterOf(k)
-    const request = taskListRequest(loaded, state.searchv)
-    pending[k] = gen
-    let items: TaskListItem[] | null
-    try {
-      const data = (await services[k](loaded, request)).data?.data
-      items = Array.isArray(data) ? data : []
-    } catch {
-      items = null
-    }
-    if (gen !== generation[k]) return
-    pending[k] = null
-    if (items === null) {
-      // failed and already reported: the footer says so; a tap, the bottom or a pull asks again
-      state.status = 'error'
-    } else if (items.length > 0) {
-      addCount(k, items.length)
-      listOf(k).push(...items)
-    } else {
-      setTimeout(() => {
-        if (gen === generation[k]) state.status = 'noMore'
-      }, NO_MORE_DELAY)
-    }
-    state.triggered = false
-    state.iffreshing = false
-    state.ifloading = false
-    if (k === state.selecttitle) {
-      state.isnull = items !== null && listOf(k).length === 0
-      state.failed = items === null
-    }
-  }
-
-  function reload(k: TaskListKind): Promise<void> {
-    state.ifloading = true
-    empty(k)
-    return load(k)
-  }
+  /** The shown list from its first row; a refresh gives the footer back to "more", a search or a switch keeps it. */
+  const reload = (keepFooter: boolean) => paged.reset(true, null, { keepFooter })
 
   function selectone(k: TaskListKind): void {
-    if (state.selecttitle === k) return
-    state.selecttitle = k
-    state.searchv = ''
-    void reload(k)
+    if (flags.selecttitle === k) return
+    flags.selecttitle = k
+    flags.searchv = ''
+    void reload(true)
   }
 
   /** Pull-down; false when a refresh is already under way or nobody is signed in. */
   function onRefresh(): boolean {
-    if (state.iffreshing) {
-      state.triggered = false
+    if (flags.iffreshing || !session()) {
+      flags.triggered = false
       return false
     }
-    if (!session()) {
-      state.triggered = false
-      return false
-    }
-    state.iffreshing = true
-    state.triggered = true
-    state.status = 'more'
-    void reload(state.selecttitle)
+    flags.iffreshing = true
+    flags.triggered = true
+    void reload(false)
     void gettaskscount()
     return true
   }
 
   function search(text: string): void {
-    state.searchv = text
+    flags.searchv = text
     if (text === '') return
-    void reload(state.selecttitle)
+    void reload(true)
   }
 
-  /** The bottom was reached: the next page, unless one of this list is still out. */
+  /** The bottom was reached: the next page, unless one is still out. */
   function loadmore(): void {
-    const k = state.selecttitle
-    if (pending[k] === generation[k]) return
-    state.status = 'loading'
-    void load(k)
+    void paged.loadMore()
   }
 
   function scroll(scrollTop: number): void {
-    state.openrefresh = scrollTop <= 50
+    flags.openrefresh = scrollTop <= 50
   }
 
   /** Each time the tab comes to the front: counters, then the list the me tab asked for or the shown one. */
@@ -170,7 +126,7 @@ export function createTaskTab() {
     if (!session()) return
     const asked = platform.storage.get(keys.selecttasktype)
     if (asked !== '') platform.storage.remove(keys.selecttasktype)
-    if (asked === 'completetask' && state.selecttitle !== 'completetask') {
+    if (asked === 'completetask' && flags.selecttitle !== 'completetask') {
       void gettaskscount()
       selectone('completetask')
       return
@@ -179,13 +135,13 @@ export function createTaskTab() {
   }
 
   function taskcontent(item: TaskListItem): void {
-    const k = state.selecttitle
+    const k = flags.selecttitle
     const record: TaskHandOver = { taskid: item.taskId, processid: item.processId, titlename: item.title ?? '', processname: item.processname ?? '' }
     platform.storage.set(TASK_SCREENS[k].key, record)
     navigateTo(TASK_SCREENS[k].route)
   }
 
-  return { state, selectone, onRefresh, search, loadmore, scroll, onShow, taskcontent, shownList: () => listOf(state.selecttitle) }
+  return { state, selectone, onRefresh, search, loadmore, scroll, onShow, taskcontent, shownList: () => paged.state.items, dispose: paged.dispose }
 }
 
 export type TaskTab = ReturnType<typeof createTaskTab>

@@ -116,6 +116,31 @@ describe('single-choice pick screen', () => {
     expect(getCurrentPages()).toHaveLength(1)
   })
 
+  it('a search keeps the rows until its answer: the same rows stay the same elements, others are replaced in place', async () => {
+    setParams()
+    answer = () => flowReply(rowsOf(4))
+    const { w } = await open('pages/public/selectedwindow')
+    const before = rows(w).map((r) => r.element)
+    const held = deferred<Record<string, unknown>>()
+    answer = () => held.promise
+    await search(w, 'a')
+    // no mask while typing: the page under the indicator is not laid out again
+    expect(fake.calls.log.filter((c) => c.name === 'feedback.showLoading').at(-1)?.args).toEqual([{ title: '搜索中...', mask: false }])
+    expect(rows(w).map((r) => r.element)).toEqual(before)
+    held.resolve(flowReply(rowsOf(4)))
+    await flush()
+    expect(rows(w).map((r) => r.element)).toEqual(before)
+    answer = () => flowReply([...rowsOf(1), ...rowsOf(2, 0, 'x')])
+    await search(w, 'ab')
+    expect(rows(w).map((r) => r.element)).toEqual(before.slice(0, 3))
+    expect(titles(w)).toEqual(['项目名称：名0', '项目名称：名0', '项目名称：名1'])
+    // nothing found: the list goes, the search bar stays
+    answer = () => flowReply([])
+    await search(w, 'abc')
+    expect(rows(w)).toHaveLength(0)
+    expect(fake.calls.toasts.at(-1)).toMatchObject({ title: '没有数据了' })
+  })
+
   it('loads one page at a time, and a failure adds nothing, closes the indicator and says so in the footer', async () => {
     setParams({ service: 'GetServicesFunction.listSelectBySql' })
     answer = () => ({ success: true, data: rowsOf(20) })
@@ -201,7 +226,7 @@ describe('multiple-choice pick screens', () => {
     answer = () => flowReply([])
     runHooks(inst.hooks.reachBottom)
     await vi.advanceTimersByTimeAsync(1999)
-    expect(w.find('[data-testid="pick-footer"]').text()).toBe('上拉显示更多')
+    expect(w.find('[data-testid="pick-footer"]').text()).toBe('正在加载...')
     await vi.advanceTimersByTimeAsync(1)
     expect(w.find('[data-testid="pick-footer"]').text()).toBe('没有更多数据了')
     expect(fake.calls.toasts).toEqual([])
