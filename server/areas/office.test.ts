@@ -104,6 +104,18 @@ describe('office area: bulletins and notices', () => {
     const view = await call(`/app/public/genericeditform/${tokens.demo}/9ff40661-40e0-4122-bb48-8a137c4d2fb7/OA_NOTICEMANAGE/ntc-05/OA_NOTICEMANAGE_LOAD_SENDNOTICE`, {})
     expect(view.page.fields.find((f: any) => f.id === 'TITLE')).toMatchObject({ displayvalue: '新员工入职培训', readonly: 1 })
   })
+
+  it('a file added on the send page reaches the receivers with the notice', async () => {
+    const [doc] = await c.upload(tokens.demo, '培训日程.txt', '周一 9:00 报到')
+    const sent = await as('demo').flow('OA_NOTICEMANAGE_PUBLISH', {
+      OA_NOTICEMANAGE_ID: { id: 'OA_NOTICEMANAGE_ID', value: 'ntc-05' },
+      USERS: { id: 'USERS', value: ['usr-approver'] },
+      DOCUMENT: { id: 'DOCUMENT', value: [doc] },
+    })
+    expect(sent.success).toBe(true)
+    const view = await as('approver').view('adecf088-5f65-45aa-8675-7084846cec15', 'OA_NOTICERECEIVE', 'nr-ntc-05-usr-approver', 'OA_NOTICERECEIVE_SHOW')
+    expect(view.page.fields.find((f: any) => f.id === 'DOCUMENT').value_temp.map((d: any) => d.FILENAME)).toEqual(['培训日程.txt'])
+  })
 })
 
 describe('office area: file cabinet', () => {

@@ -3,7 +3,7 @@
 // unit contacts, with their display rules, codes and a few seed rows. The generic flow
 // services reach the tables by name; the publish services are the named handlers below.
 // Installed (server/areas/index.ts) after the pickers area, whose units, seals and folders it uses.
-import { fail, loadRecord, newId, nowMs, plain, relationOf, requestedKey, type AreaFlow, type Installer } from '../core/area'
+import { fail, isRecord, linkDocuments, loadRecord, newId, nowMs, plain, relationOf, requestedKey, type AreaFlow, type Installer } from '../core/area'
 
 export const WORKLOG_PAGE = 'a566e227-b504-47e1-9bb9-397520c6a50a'
 export const REIMBURSE_ADD_PAGE = '323b9cc7-8543-464b-bc2f-ed3fed9793d6'
@@ -403,6 +403,9 @@ const sendNotice: AreaFlow = async (c) =>
     if (!receivers.length) fail('请选择接收人')
     const known = await ctx.db.query<{ id: string }>(`select sys_user_id as id from sys_user where sys_user_id = any($1::text[]) and state in (1, 2)`, [receivers])
     if (known.rows.length !== receivers.length) fail('接收人无效')
+    // Files added on the send page join the notice, so its receivers find them with it.
+    const sent = plain(isRecord(c.body.DOCUMENT) && 'value' in c.body.DOCUMENT ? c.body.DOCUMENT.value : c.body.DOCUMENT)
+    if (Array.isArray(sent)) await linkDocuments(ctx.db, ctx.user.id, String(row!.OA_NOTICEMANAGE_ID), 'DOCUMENT', sent.filter(isRecord))
     const at = nowMs()
     for (const userid of receivers) {
       await ctx.db.query(

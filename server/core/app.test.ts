@@ -241,6 +241,12 @@ describe('forms', () => {
     const path = (token: string) => `/app/public/genericviewform/${token}/${page}/OA_NOTICERECEIVE/nr-ntc-02-usr-demo/OA_NOTICERECEIVE_SHOW`
     const mine = await api.post(path(demo), {})
     expect(field(mine.body.page.fields, 'NOTICE_ID').displayvalue).toBe('国庆节放假安排')
+    // the notice's files come with it, and its receiver can open them
+    const docs = JSON.parse(field(mine.body.page.fields, 'DOCUMENT').value)
+    expect(docs.map((d: any) => d.FILENAME)).toEqual(['国庆值班安排表.txt'])
+    const event: string = docs[0].CLICKEVENT
+    const link = event.slice(event.indexOf('(') + 2, event.indexOf(')') - 1)
+    expect(await (await fetch(server.url + link)).text()).toContain('10月1日')
     const theirs = await api.post(path(await api.login('approver')), {})
     expect(theirs.body.success).toBe(false)
   })

@@ -24,6 +24,8 @@ export interface FieldSpec {
   /** Value of an empty form: a literal, or {CURRENTUSER}, {CURRENTORG}, {CURRENTDEPART}, {NOW}, {TODAY}. */
   default?: unknown
   formFields?: FieldSpec[]
+  /** An upload field that shows the files of another record: the one this column of the record names. */
+  documentsOf?: string
 }
 
 export interface PageSpec {
@@ -124,7 +126,8 @@ async function buildField(ctx: Ctx, spec: FieldSpec, from: FillFrom | null, read
   let display: string | null = ''
   let valueTemp: unknown = null
   if (UPLOAD_KINDS.has(spec.uitype)) {
-    const docs = from ? await documentsOf(ctx.db, ctx.links, from.recordId, id) : []
+    const owner = from && spec.documentsOf ? String(from.row[spec.documentsOf.toUpperCase()] ?? '') : from?.recordId
+    const docs = from && owner ? await documentsOf(ctx.db, ctx.links, owner, spec.documentsOf ? undefined : id) : []
     value = docs
     display = docs.map((doc) => doc.FILENAME).join(',')
     valueTemp = docs

@@ -256,7 +256,12 @@ insert into ovk_file (filepath, filename, contenttype, content, filesize) values
   ('/upload/seed/site.svg', '现场照片.svg', 'image/svg+xml',
    convert_to('<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200"><rect width="320" height="200" fill="#8fb3d9"/><rect x="40" y="60" width="240" height="120" fill="#ccc"/></svg>', 'UTF8'), 0);
 
+-- The holiday notice carries the duty roster.
+insert into ovk_file (filepath, filename, contenttype, content, filesize) values
+  ('/upload/seed/duty.txt', '国庆值班安排表.txt', 'text/plain; charset=utf-8', convert_to('10月1日 李娜；10月2日 张伟；10月3日 王强。', 'UTF8'), 0);
+
 insert into sys_document (sys_document_id, businessid, fieldid, filename, filesize, filepath, createby, createtime) values
+  ('doc-ntc-02', 'ntc-02', 'DOCUMENT', '国庆值班安排表.txt', 0, '/upload/seed/duty.txt', 'usr-approver', ovk_seed_ms(3, 9)),
   ('doc-01', 'msg-03', null, '会议纪要(终稿).txt', 0, '/upload/seed/minutes.txt', 'usr-approver', ovk_seed_ms(10, 16)),
   ('doc-02', 'msg-03', null, '现场照片.svg', 0, '/upload/seed/site.svg', 'usr-approver', ovk_seed_ms(10, 16));
 

@@ -232,4 +232,12 @@ test.describe('messages', () => {
     await expect(front(page)).not.toContainText('<div>')
     await expect(front(page)).not.toContainText('&nbsp;')
   })
+
+  test('a received notice lists the files sent with it', async ({ page }) => {
+    await front(page).locator('.noticebar').click()
+    await expect(front(page).locator('.van-nav-bar__title')).toHaveText('通知')
+    await front(page).getByTestId('notice-row').filter({ hasText: '国庆节放假安排' }).click()
+    await expect(front(page).locator('.van-nav-bar__title')).toHaveText('国庆节放假安排')
+    await expect(front(page).getByText('国庆值班安排表.txt')).toBeVisible()
+  })
 })
