@@ -6,12 +6,15 @@
 import { createApp, h, reactive, type App } from 'vue'
 import ScreenFrame from '@/screens/ScreenFrame.vue'
 import { createInstance } from '@/screens/context'
-import { findEntry } from '@/screens/routes'
+import { findEntry, installScreens } from '@/screens'
+import { appScreens } from '@/screenTable'
 import ListHand from './ListHand.vue'
 import { waitIn } from './dom'
 import { replies } from './replies'
 import { handRows, LIST_ROUTE, PAGE, SIZES } from './rows'
 
+
+installScreens(appScreens())
 export type Side = 'record' | 'hand'
 
 interface Mounted {

@@ -24,7 +24,6 @@ installPlatform(
 
 const descriptor: FormDescriptor = {
   route: 'bench/add',
-  title: 'bench',
   source: { kind: 'page', pageId: 'bench-200' },
   formKey: 'benchform',
   loadingText: null,

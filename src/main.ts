@@ -5,7 +5,8 @@ import { installServiceErrorHandler } from '@/common'
 import Mypop from '@/components/Mypop.vue'
 import Devider from '@/components/Devider.vue'
 import { session } from '@/common/keys'
-import { loaderFor, loadRegistries, whenFirstScreenDrawn } from '@/screens/screens'
+import { installScreens, loaderFor, whenFirstScreenDrawn } from '@/screens'
+import { appScreens, loadRegistries } from './screenTable'
 import { HOME } from '@/shell/start/routes'
 import { namePopups } from '@/components/popupNames'
 import App from './App.vue'
@@ -16,6 +17,7 @@ export { APP_VERSION } from '@/shell/start/version'
 // The start screen stays up until the first foreground step closes it.
 platform.runtime.showSplash()
 installServiceErrorHandler()
+installScreens(appScreens())
 // A stored session starts on the home tab: its chunk loads beside the entry screen's.
 if (session()) void loaderFor(HOME.slice(1))()
 namePopups()
@@ -24,8 +26,5 @@ const app = createApp(App)
 app.component('mypop', Mypop)
 app.component('devider', Devider)
 // What the later screens draw from loads once the first screen is drawn.
-whenFirstScreenDrawn(() => {
-  void loadRegistries()
-  void import('@/packs')
-})
+whenFirstScreenDrawn(() => void loadRegistries())
 app.mount('#app')

@@ -2,9 +2,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { ServerHandle } from '../core/app'
 import { bootStandIn, type Client } from '../test-client'
-import { packRoutes } from '../../src/packs'
-import { registry, resolveRoute } from '../../src/screens'
-import { screens } from '../../src/screens/screens'
+import { featurePages } from '../../src/packs'
+import { findEntry, resolveRoute } from '../../src/screens'
+import { screenTable } from '../../src/screenTable'
 import { TILE_BASE_ROUTE } from '../../src/shell/home/tiles'
 
 let server: ServerHandle
@@ -24,20 +24,20 @@ const OPENED_FROM_A_ROW = new Set(['pages/featurepack/oauserstatusviewnormal/oau
 const OWN_ENTRY_SCREENS = ['pages/publicdemo/hrattendlog/hrattendlog', 'pages/featurepack/viewactprocess/viewactprocess']
 
 describe('the application catalogue', () => {
-  it('opens a registered screen from every tile, named by its title, and has a tile for every entry screen', async () => {
+  it('opens a registered screen from every tile, named by its title (from the feature descriptor for a feature), and has a tile for every entry screen', async () => {
     const reply = await c.body(`/app/public/newappstore/${token}`)
     expect(reply.success).toBe(true)
     const tiles: Array<{ ID: string; NAME: string; ICON: string; ADRESS: string; APPTYPE: string | null }> = reply.data
-    const titles = new Map(registry.map((e) => [e.route, e.title]))
+    const titles = new Map(screenTable.map((e) => [e.route, e.title]))
 
     const opened = tiles.map((t) => {
       const target = resolveRoute(t.ADRESS, TILE_BASE_ROUTE)
-      return { id: t.ID, route: target?.route, named: target ? titles.get(target.route) === t.NAME : false, drawn: !!target && (target.route in screens || target.route in packRoutes), icon: !!t.ICON }
+      return { id: t.ID, route: target?.route, named: target ? titles.get(target.route) === t.NAME : false, drawn: !!target && !!findEntry(target.route)?.load, icon: !!t.ICON }
     })
     expect(opened.filter((t) => !t.route || !t.named || !t.drawn || !t.icon)).toEqual([])
     expect(new Set(tiles.map((t) => t.ID)).size).toBe(tiles.length)
 
-    const entries = [...Object.entries(packRoutes).filter(([r, e]) => e.kind === 'list' && !OPENED_FROM_A_ROW.has(r)).map(([r]) => r), ...OWN_ENTRY_SCREENS]
+    const entries = [...featurePages.filter((p) => p.kind === 'list' && !OPENED_FROM_A_ROW.has(p.route)).map((p) => p.route), ...OWN_ENTRY_SCREENS]
     const reached = new Set(opened.map((t) => t.route))
     expect(entries.filter((r) => !reached.has(r))).toEqual([])
 

@@ -6,7 +6,7 @@ import { Window } from 'happy-dom'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { ServerHandle } from './app'
 import { bootStandIn, type Client } from '../test-client'
-import { packRoutes } from '../../src/packs'
+import { featurePages } from '../../src/packs'
 import type { FeatureDescriptor, ListDescriptor, RecordItem } from '../../src/records/types'
 
 let server: ServerHandle
@@ -30,7 +30,7 @@ const features = async () => {
     for (const k of ['window', 'document', 'navigator', 'localStorage', 'location', 'HTMLElement', 'Element', 'Node', 'getComputedStyle', 'matchMedia']) g[k] ??= k === 'window' ? w : w[k]
   }
   const out: Array<{ route: string; feature: FeatureDescriptor }> = []
-  for (const [route, e] of Object.entries(packRoutes)) if (e.kind === 'list') out.push({ route, feature: await e.feature() })
+  for (const p of featurePages) if (p.kind === 'list') out.push({ route: p.route, feature: (await p.feature())! })
   return out
 }
 

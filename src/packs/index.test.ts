@@ -1,17 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { registry } from '@/screens/registry'
-import { loaderFor, placeholder } from '@/screens/screens'
-import { packRoutes, recordScreen } from '.'
+import { featurePages } from '.'
 
 describe('pack registry', () => {
-  it.each(Object.keys(packRoutes))('%s: a registered screen whose descriptor names it, with the registry title', async (route) => {
-    const entry = registry.find((e) => e.route === route)
-    expect(entry, 'page registry entry').toBeTruthy()
-    expect(loaderFor(route)).not.toBe(placeholder)
-    const feature = await packRoutes[route].feature()
-    const d = feature[packRoutes[route].kind]!
-    expect(d.route).toBe(route)
-    expect(d.title).toBe(entry!.title)
-    await expect(recordScreen(route)()).resolves.toBeTruthy()
+  it.each(featurePages.map((p) => [p.route, p] as const))('%s: the descriptor of its kind names it, and its screen draws', async (route, page) => {
+    const d = (await page.feature())?.[page.kind]
+    expect(d?.route).toBe(route)
+    await expect(page.load!()).resolves.toBeTruthy()
   })
 })

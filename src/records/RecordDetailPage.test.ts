@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createInstance, runHooks, screenKey } from '@/screens/context'
+import { findEntry } from '@/screens'
 import { oapaymentapply } from '@/packs/office/oapaymentapply'
 import RecordDetailPage from './RecordDetailPage.vue'
 import { deferred, flush, installServer, ok, type Route } from '../../tests/support/screens'
@@ -28,7 +29,7 @@ function open(form: Route, history: unknown[] = HISTORY, d: DetailDescriptor = o
     { PM_PAYMENTAPPLY_LOADOFFICE: form, listSelectBySql: () => ok({ data: history }) },
     { oaapplyinfo: ITEM },
   )
-  const inst = createInstance(d.route, {}, { route: d.route, title: d.title })
+  const inst = createInstance(d.route, {}, findEntry(d.route)!)
   wrapper = mount(RecordDetailPage, { props: { descriptor: d }, global: { provide: { [screenKey as symbol]: inst } } })
   return { server, inst, w: wrapper }
 }

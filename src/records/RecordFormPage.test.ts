@@ -3,6 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { platform } from '@/platform'
 import { mypopState, closeMypop } from '@/components/mypop'
 import { createInstance, screenKey } from '@/screens/context'
+import { findEntry } from '@/screens'
 import { oapaymentapply } from '@/packs/office/oapaymentapply'
 import { pmpaymentapply } from '@/packs/finance/pmpaymentapply'
 import RecordFormPage from './RecordFormPage.vue'
@@ -50,7 +51,7 @@ function open(
 ) {
   const server = installServer(routes, storage)
   before?.(server)
-  const inst = createInstance(descriptor.route, {}, { route: descriptor.route, title: descriptor.title })
+  const inst = createInstance(descriptor.route, {}, findEntry(descriptor.route)!)
   wrapper = mount(RecordFormPage, { props: { descriptor }, global: { provide: { [screenKey as symbol]: inst } } })
   return { server, inst, w: wrapper }
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { platform } from '@/platform'
 import { createInstance, runHooks, screenKey } from '@/screens/context'
-import { registry } from '@/screens/registry'
+import { findEntry } from '@/screens'
 import { resetStack, state as stack } from '@/screens/stack'
 import { oapaymentapply } from '@/packs/office/oapaymentapply'
 import RecordListPage from './RecordListPage.vue'
@@ -28,7 +28,7 @@ afterEach(() => {
 function open(rowsFor: (body: any) => unknown[], storage: Record<string, unknown> = {}) {
   const server = installServer({ PM_PAYMENTAPPLY_SEARCHOFFICE: (req) => ok({ result: { listresult: rowsFor(req.data) } }) }, storage)
   const d = oapaymentapply.list!
-  const inst = createInstance(d.route, {}, registry.find((e) => e.route === d.route)!)
+  const inst = createInstance(d.route, {}, findEntry(d.route)!)
   wrapper = mount(RecordListPage, { props: { descriptor: d }, global: { provide: { [screenKey as symbol]: inst } } })
   return { server, inst, w: wrapper }
 }

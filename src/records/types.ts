@@ -66,8 +66,8 @@ export interface RowSpec {
 }
 
 export interface ListDescriptor {
+  /** The page's route; its title and title-bar options are the feature's screens' (`screens.ts`). */
   route: string
-  title: string
   source: ListSource
   /** 50 unless the feature says otherwise. */
   pageSize?: number
@@ -169,8 +169,8 @@ export interface GridSpec {
 }
 
 export interface FormDescriptor {
+  /** The page's route; its title and title-bar options are the feature's screens' (`screens.ts`). */
   route: string
-  title: string
   source: FormSource
   /** The storage key the field list is mirrored to; null keeps it in the page only. */
   formKey: string | null
@@ -233,8 +233,8 @@ export interface DetailContext {
 }
 
 export interface DetailDescriptor {
+  /** The page's route; its title and title-bar options are the feature's screens' (`screens.ts`). */
   route: string
-  title: string
   /** The hand-over key the list left the tapped item under. */
   key: string
   pageId: string

@@ -1,5 +1,5 @@
 export * from './types'
-export { registry } from './registry'
+export { installScreens, registry, loaderFor, placeholder, whenFirstScreenDrawn } from './table'
 export { resolveRoute, backAction, findEntry, parseQuery } from './routes'
 export {
   navigateTo,

@@ -1,11 +1,7 @@
-import type { Query, RegistryEntry, Target } from './types'
-import { registry } from './registry'
+import type { Query, Target } from './types'
+import { findEntry } from './table'
 
-const byRoute = new Map(registry.map((e) => [e.route, e]))
-
-export function findEntry(route: string): RegistryEntry | undefined {
-  return byRoute.get(route)
-}
+export { findEntry }
 
 export function parseQuery(text: string): Query {
   const out: Query = {}
@@ -46,10 +42,10 @@ export function resolveRoute(target: string, from = ''): Target | null {
     }
   }
   const route = parts.filter((p) => p !== '' && p !== '.').join('/')
-  return byRoute.has(route) ? { route, query } : null
+  return findEntry(route) ? { route, query } : null
 }
 
 /** What the system back action does on a screen: leave the app on exit screens, else go back one. */
 export function backAction(route: string): 'exit' | 'back' {
-  return byRoute.get(route)?.exit ? 'exit' : 'back'
+  return findEntry(route)?.exit ? 'exit' : 'back'
 }

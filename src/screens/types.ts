@@ -29,3 +29,17 @@ export interface Target {
 }
 
 export type ScreenLoader = () => Promise<{ default: Component } | Component>
+
+/** A registry entry with the lazily imported component of its screen (none: the placeholder). */
+export interface ScreenEntry extends RegistryEntry {
+  load?: ScreenLoader
+}
+
+export interface ScreenTable {
+  /** Every screen, in registry order; the first is the screen a start opens. */
+  entries: readonly ScreenEntry[]
+  /** The screens a start opens first: they wait for nothing besides their own code. */
+  first: readonly string[]
+  /** What every other screen waits for before it draws (the registries its forms draw from). */
+  prepare?: () => Promise<void>
+}

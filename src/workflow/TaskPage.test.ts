@@ -192,7 +192,7 @@ describe('task page, task form components', () => {
   function registerWriter(list: unknown) {
     const seen: unknown[] = []
     registerTaskForm(
-      'qzhardwareinstall',
+      ['硬件安装登记'],
       defineComponent({
         props: { projectinfoList: Array },
         setup(props) {
@@ -242,10 +242,10 @@ describe('task page, task form components', () => {
     expect(front()).toBe(STAYED)
   })
 
-  it('without a registered component the process falls back to the field rows and the ordinary path', async () => {
+  it('a process no pack registered a component for is an ordinary one: its task service and its field rows', async () => {
     const { fake, opened } = open('硬件安装登记', { fields: [field('NOTE', { caption: '说明', required: 1 })] })
     const { wrapper } = await opened
-    expect(fake.calls.requests[0].url).toContain('/app/wf/wfgettasknew/')
+    expect(fake.calls.requests[0].url).toContain('/app/wf/wfgettask/')
     expect(wrapper.find('[data-field="NOTE"]').exists()).toBe(true)
     await cell(wrapper, 'approve').trigger('click')
     expect(mypopState.popcontent).toBe('说明为必填项')

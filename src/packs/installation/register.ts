@@ -8,7 +8,7 @@ export function registerInstallationPack(): void {
   registerGridSlot('installdetails', defineAsyncComponent(() => import('./subview/InstallDetails.vue')))
   registerGridSlot('installsalecontracts', defineAsyncComponent(() => import('./subview/InstallSaleContracts.vue')))
   registerGridSlot('abinstallcontracts', defineAsyncComponent(() => import('./subview/AbInstallContracts.vue')))
-  registerTaskForm('qzhardwareinstall', defineAsyncComponent(() => import('./qzhardwareinstalltask/QzHardwareInstall.vue')))
-  registerTaskForm('qzabnormalinstall', defineAsyncComponent(() => import('./qzabnormalinstalltask/QzAbnormalInstall.vue')))
-  registerTaskForm('qzaftersalemaintenancerecord', defineAsyncComponent(() => import('./qzaftersalemaintenancetask/QzAfterSaleMaintenanceRecord.vue')))
+  registerTaskForm(['硬件安装登记'], defineAsyncComponent(() => import('./qzhardwareinstalltask/QzHardwareInstall.vue')))
+  registerTaskForm(['非正常项目硬件安装'], defineAsyncComponent(() => import('./qzabnormalinstalltask/QzAbnormalInstall.vue')))
+  registerTaskForm(['售后维修记录'], defineAsyncComponent(() => import('./qzaftersalemaintenancetask/QzAfterSaleMaintenanceRecord.vue')))
 }

@@ -1,5 +1,5 @@
-// The sales pack's grid editors (and task form) under the names the slot lists and the task
-// page give them; each loads with the first form that draws it.
+// The sales pack's grid editors under the names the slot lists give them, and the task form of
+// its material process; each loads with the first form that draws it.
 import { defineAsyncComponent } from 'vue'
 import { registerGridSlot } from '@/form/gridSlots'
 import { registerTaskForm } from '@/workflow/taskForms'
@@ -7,5 +7,5 @@ import { registerTaskForm } from '@/workflow/taskForms'
 export function registerSalesEditors(): void {
   registerGridSlot('salecontracts', defineAsyncComponent(() => import('./salecontracts/SaleContracts.vue')))
   registerGridSlot('qzprematerialmanage', defineAsyncComponent(() => import('./qzprematerialmanage/subview/Qzprematerialmanage.vue')))
-  registerTaskForm('qzprematerialmanageinfo', defineAsyncComponent(() => import('./qzprematerialmanage/taskform/Qzprematerialmanageinfo.vue')))
+  registerTaskForm(['备料流转管理'], defineAsyncComponent(() => import('./qzprematerialmanage/taskform/Qzprematerialmanageinfo.vue')))
 }

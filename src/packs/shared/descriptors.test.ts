@@ -4,7 +4,6 @@ import { workflowRowOf } from './rows'
 
 const base = {
   route: 'r/list',
-  title: 'T',
   service: 'X_SEARCH',
   table: 'X',
   columns: ['X_ID'],
@@ -44,6 +43,6 @@ describe('workflowRowOf', () => {
 
 it('routes and detail of a workflow feature', () => {
   expect(featureRoutes('abc')).toEqual({ list: 'pages/featurepack/abc/abc', add: 'pages/featurepack/abc/addabc', detail: 'pages/featurepack/abc/abccontent' })
-  const d = workflowDetail({ route: 'r', title: 't', key: 'k', pageId: 'p', table: 'X', loadFlow: 'X_LOAD', money: 'M' }, false)
+  const d = workflowDetail({ route: 'r', key: 'k', pageId: 'p', table: 'X', loadFlow: 'X_LOAD', money: 'M' }, false)
   expect(d).toMatchObject({ parseValues: true, money: 'M', history: false, fieldRow: { profile: 'tableview', inputs: ['ADDRESSURL', 'DXmoney'] } })
 })

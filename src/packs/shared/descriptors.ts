@@ -4,7 +4,6 @@ import type { DetailDescriptor, ListDescriptor, RecordItem, ResultRow, RowSpec }
 
 export interface FlowListOptions {
   route: string
-  title: string
   service: string
   table: string
   columns: readonly string[]
@@ -26,7 +25,6 @@ export interface FlowListOptions {
 export function flowList(o: FlowListOptions, extra: Partial<ListDescriptor> = {}): ListDescriptor {
   return {
     route: o.route,
-    title: o.title,
     source: {
       kind: 'flow',
       service: o.service,
@@ -45,7 +43,7 @@ export function flowList(o: FlowListOptions, extra: Partial<ListDescriptor> = {}
   }
 }
 
-export type WorkflowDetailOptions = Pick<DetailDescriptor, 'route' | 'title' | 'key' | 'pageId' | 'table' | 'loadFlow' | 'money'>
+export type WorkflowDetailOptions = Pick<DetailDescriptor, 'route' | 'key' | 'pageId' | 'table' | 'loadFlow' | 'money'>
 
 /** The submitted record read-only: values parsed, its money text, the link row and (unless said otherwise) the history by the item's id. */
 export function workflowDetail(o: WorkflowDetailOptions, history: DetailDescriptor['history'] = { from: 'item' }): DetailDescriptor {

@@ -26,7 +26,7 @@ afterEach(() => clearTaskForms())
 describe('the done task page', () => {
   it('shows a handled task read-only with plain task rows from wfgettask, whatever its process and flag, and no buttons', async () => {
     // a pack's component for the process exists, and is not used here
-    registerTaskForm('oasealuseapply', { template: '<div data-testid="pack-form" />' })
+    registerTaskForm(['印章使用申请'], { template: '<div data-testid="pack-form" />' })
     const fake = installServer(
       {
         '/app/wf/wfgettask/': () => ({

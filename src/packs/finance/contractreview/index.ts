@@ -7,8 +7,6 @@ import { lookups, lookupStep, type Lookup } from './lookups'
 
 export interface ContractKind {
   folder: string
-  listTitle: string
-  detailTitle: string
   /** Columns after the record key, in order. */
   columns: readonly string[]
   title: string
@@ -30,46 +28,46 @@ const BRANCH = '分公司：'
 
 export const CONTRACT_KINDS: readonly ContractKind[] = [
   {
-    folder: 'pmcontractualregister', listTitle: '总包合同查看', detailTitle: '总包合同查看详情',
+    folder: 'pmcontractualregister',
     columns: ['PM_PROJECTID', 'BUILDCOMPANY', 'ORGID'], title: 'PM_PROJECTID', first: ['建设单位：', 'BUILDCOMPANY'], second: [BRANCH, 'ORGID'],
     pageId: 'cdeaa5bb-82d9-4b56-8e98-01198b6c0eef', parseValues: true, money: 'CONTRACTUALMONEY',
   },
   {
-    folder: 'pmcontractualregisterchange', listTitle: '总包合同变更查看', detailTitle: '总包合同变更查看详情',
+    folder: 'pmcontractualregisterchange',
     columns: ['CONTRACTID', 'PROJECTNAME', 'FILIALE'], title: 'CONTRACTID', first: [PROJECT, 'PROJECTNAME'], second: [BRANCH, 'FILIALE'],
     pageId: '687c14a1-bf7c-4183-bf06-7e28ea8a81d9', parseValues: true, money: 'TOTALMONEY',
   },
   {
-    folder: 'pmmaterialcontractregister', listTitle: '物资合同查看', detailTitle: '物资合同查看详情',
+    folder: 'pmmaterialcontractregister',
     columns: ['PM_PROJECTID', 'CONTRACTNAME', 'CONTRACTSTATUS', 'ORGID'], title: 'CONTRACTNAME', first: [PROJECT, 'PM_PROJECTID'], second: [BRANCH, 'ORGID'], status: 'CONTRACTSTATUS',
     pageId: 'a22637f4-26a7-4507-909a-dd23133ef030', parseValues: false,
     captions: { ...SEALS, MATERIALDETAILS: '物资明细', MATERIALCONTRACTREGISTERID: '付款配置表' },
   },
   {
-    folder: 'pmmachinecontractregister', listTitle: '机械合同查看', detailTitle: '机械合同查看详情',
+    folder: 'pmmachinecontractregister',
     columns: ['PROJECTID', 'CONTRACTNAME', 'CONTRACTSTATUS', 'DEPART'], title: 'CONTRACTNAME', first: [PROJECT, 'PROJECTID'], second: [BRANCH, 'DEPART'], status: 'CONTRACTSTATUS',
     pageId: '38e8e3c0-e8e0-4f06-876c-fe7ffc37686d', parseValues: true,
     captions: { ...SEALS, MACHINECONTRACTREGISTERID: '付款配置表' }, lookup: lookups.contactPhone,
   },
   {
-    folder: 'pmspecialtysubcontractregister', listTitle: '专业分包合同查看', detailTitle: '专业分包合同查看详情',
+    folder: 'pmspecialtysubcontractregister',
     columns: ['PM_PROJECTID', 'SUBCONTRACTNAME', 'CONTRACTSTATUS', 'ORGID'], title: 'SUBCONTRACTNAME', first: [PROJECT, 'PM_PROJECTID'], second: [BRANCH, 'ORGID'], status: 'CONTRACTSTATUS',
     pageId: '9d4cab8e-520d-4cb6-b828-c643b944daea', parseValues: true,
     captions: { ...SEALS, SPECIALTYSUBCONTRACTREGISTERID: '付款配置表' }, hidden: ['SUBCONTRACTREVIEW'], lookup: lookups.contractSums,
   },
   {
-    folder: 'pmlaboursubcontractregister', listTitle: '劳务分包合同查看', detailTitle: '劳务分包合同查看详情',
+    folder: 'pmlaboursubcontractregister',
     columns: ['PM_PROJECTID', 'SUBCONTRACTNAME', 'CONTRACTSTATUS', 'ORGID'], title: 'SUBCONTRACTNAME', first: [PROJECT, 'PM_PROJECTID'], second: [BRANCH, 'ORGID'], status: 'CONTRACTSTATUS',
     pageId: 'fc9ddfd6-8f4a-4e91-a3fb-037d2ac1dcc1', parseValues: true,
     captions: { ...SEALS, CONTENTS: '分包明细', LABOURSUBCONTRACTREGISTERID: '付款配置表' }, lookup: lookups.labourCompany,
   },
   {
-    folder: 'pmothercontractregister', listTitle: '其它合同查看', detailTitle: '其它合同查看详情',
+    folder: 'pmothercontractregister',
     columns: ['PM_PROJECTID', 'CONTRACTNAME', 'CONTRACTSTATUS', 'ORGID'], title: 'CONTRACTNAME', first: [PROJECT, 'PM_PROJECTID'], second: [BRANCH, 'ORGID'], status: 'CONTRACTSTATUS',
     pageId: '27e9ba1a-fd6f-4f29-87e6-079ace4a599d', parseValues: false, captions: SEALS, hidden: ['OTHERCONTRACTREVIEW'],
   },
   {
-    folder: 'pmsubcontractchange', listTitle: '合格供方合同变更查看', detailTitle: '合格供方合同变更查看详情',
+    folder: 'pmsubcontractchange',
     columns: ['PROJECTID', 'CONTRACTID', 'ORGID'], title: 'CONTRACTID', first: [PROJECT, 'PROJECTID'], second: [BRANCH, 'ORGID'],
     pageId: '7d664d75-51fa-49df-ba58-3b0a10b0ca5c', parseValues: true, captions: { CONTRACTTYPE: '合同种类', REMARK: '变更说明' }, lookup: lookups.contractData,
   },
@@ -87,7 +85,6 @@ function feature(k: ContractKind): FeatureDescriptor {
   const routes = routesOf(k.folder)
   const list: ListDescriptor = {
     route: routes.list,
-    title: k.listTitle,
     source: { kind: 'flow', service: table + '_SEARCH', tableKey: 'tablename', table, columns: [table + '_ID', ...k.columns] },
     toItem: twinItem({ id: table + '_ID', titlename: k.title, describe: k.first, note1: k.second, ...(k.status ? { status: k.status } : {}) }),
     row: {
@@ -101,7 +98,6 @@ function feature(k: ContractKind): FeatureDescriptor {
   }
   const detail: DetailDescriptor = {
     route: routes.detail,
-    title: k.detailTitle,
     key: k.folder,
     pageId: k.pageId,
     table,

@@ -17,7 +17,6 @@ const TABLE = PAYMENT_TABLE
 export const pmpaymentapply: FeatureDescriptor = {
   list: flowList({
     route: routes.list,
-    title: '项目付款申请',
     service: 'PM_PAYMENTAPPLY_SEARCH',
     table: TABLE,
     columns: PAYMENT_COLUMNS,
@@ -28,7 +27,6 @@ export const pmpaymentapply: FeatureDescriptor = {
   }),
   add: {
     route: routes.add,
-    title: '添加项目付款申请',
     source: { kind: 'page', pageId: 'a2199006-5758-48d7-a470-160c9f930d80' },
     formKey: KEY,
     loadingText: '加载中',
@@ -47,7 +45,6 @@ export const pmpaymentapply: FeatureDescriptor = {
   },
   detail: workflowDetail({
     route: routes.detail,
-    title: '项目付款申请详情',
     key: KEY,
     pageId: 'e06e2b22-88e8-4ae9-9ae6-a6f21e299003',
     table: TABLE,

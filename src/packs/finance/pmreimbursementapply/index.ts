@@ -22,7 +22,6 @@ export const uncheckedBoxes: LoadRule = (f) => {
 export const pmreimbursementapply: FeatureDescriptor = {
   list: flowList({
     route: routes.list,
-    title: '项目报销申请',
     service: 'PM_REIMBURSEMENTAPPLY_SEARCH',
     table: TABLE,
     columns: ['PM_REIMBURSEMENTAPPLY_ID', 'TOTALMONEY', 'REIMBURSEMENTNAME', 'ORGID', 'REIMBURSEMENTREASON', 'PAYEE', 'STATUS', 'APPLYDATE'],
@@ -41,7 +40,6 @@ export const pmreimbursementapply: FeatureDescriptor = {
   }),
   add: {
     route: routes.add,
-    title: '添加项目报销申请',
     source: { kind: 'page', pageId: PAGE },
     formKey: 'pmreimburseinfo',
     loadingText: '加载中',
@@ -70,7 +68,6 @@ export const pmreimbursementapply: FeatureDescriptor = {
   },
   detail: workflowDetail({
     route: routes.detail,
-    title: '项目报销申请详情',
     key: HANDOVER,
     pageId: PAGE,
     table: TABLE,

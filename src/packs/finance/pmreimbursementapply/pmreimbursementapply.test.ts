@@ -3,6 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { platform } from '@/platform'
 import { closeMypop, mypopState } from '@/components/mypop'
 import { createInstance, screenKey } from '@/screens/context'
+import { findEntry } from '@/screens'
 import RecordFormPage from '@/records/RecordFormPage.vue'
 import { flush, installServer, ok } from '../../../../tests/support/screens'
 import { pmreimbursementapply } from '.'
@@ -35,7 +36,7 @@ function open(code: string) {
     PM_REIMBURSEMENTAPPLY_SAVE_AND_SUBMIT: () => ok({ id: 'r1' }),
   })
   const d = pmreimbursementapply.add!
-  const inst = createInstance(d.route, {}, { route: d.route, title: d.title })
+  const inst = createInstance(d.route, {}, findEntry(d.route)!)
   wrapper = mount(RecordFormPage, { props: { descriptor: d }, global: { provide: { [screenKey as symbol]: inst } } })
   const stored = (id: string) => platform.storage.get('pmreimburseinfo').find((f: { id: string }) => f.id === id)
   return { server, w: wrapper, stored }

@@ -17,7 +17,6 @@ const HANDOVER = 'pmtenderbondregister'
 export const pmtenderbondregister: FeatureDescriptor = {
   list: flowList({
     route: routes.list,
-    title: '投标保证金申请',
     service: 'PM_TENDERBONDREGISTER_SEARCH',
     table: TABLE,
     columns: ['PM_TENDERBONDREGISTER_ID', 'PM_PROJECTID', 'RECEIPTUNITNAME', 'PAYMONEYDATE', 'APPLYER', 'STATUS', 'MONEY'],
@@ -36,7 +35,6 @@ export const pmtenderbondregister: FeatureDescriptor = {
   }),
   add: {
     route: routes.add,
-    title: '添加投标保证金申请',
     source: { kind: 'page', pageId: '6b8df812-9d36-4a03-b1a0-cf381ff42475' },
     formKey: 'pmtenderbondregisterinfo',
     loadingText: '加载中',
@@ -55,7 +53,6 @@ export const pmtenderbondregister: FeatureDescriptor = {
   },
   detail: workflowDetail({
     route: routes.detail,
-    title: '投标保证金申请详情',
     key: HANDOVER,
     pageId: BOND_VIEW_PAGE,
     table: TABLE,

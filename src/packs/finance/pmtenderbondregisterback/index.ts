@@ -40,7 +40,6 @@ export function refundButtons(note3: unknown): { isdisplay: boolean; isdisplay1:
 export const pmtenderbondregisterback: FeatureDescriptor = {
   list: flowList({
     route: routes.list,
-    title: '投标保证金退还申请',
     service: 'PM_TENDERBONDREGISTER_SEARCH',
     table: TABLE,
     columns: ['PM_TENDERBONDREGISTER_ID', 'PM_PROJECTID', 'RECEIPTUNITNAME', 'BACKSTATUS', 'MONEY', 'BACKMONEYS'],
@@ -64,7 +63,6 @@ export const pmtenderbondregisterback: FeatureDescriptor = {
   detail: workflowDetail(
     {
       route: routes.detail,
-      title: '投标保证金退还申请详情',
       key: HANDOVER,
       pageId: BOND_VIEW_PAGE,
       table: TABLE,
@@ -79,7 +77,6 @@ export const pmtenderbondregisterback: FeatureDescriptor = {
 export const refundEntry: FeatureDescriptor = {
   add: {
     route: routes.entry,
-    title: '退款',
     source: { kind: 'edit', pageId: '0534de43-a122-4b69-bdd5-86a25996b17f', table: TABLE, loadFlow: 'PM_TENDERBONDREGISTER_LOAD_INFO', id: handedId },
     formKey: 'pmtenderbondregisterbackinfo',
     loadingText: '加载中',
@@ -102,7 +99,6 @@ export const refundEntry: FeatureDescriptor = {
 export const refundState: FeatureDescriptor = {
   add: {
     route: routes.state,
-    title: '退款情况',
     titleFrom: HANDOVER,
     source: { kind: 'view', pageId: 'fb6ea99c-bd7a-4c77-a7db-a36287312f0e', table: TABLE, loadFlow: 'PM_TENDERBONDREGISTER_LOAD', id: handedId },
     formKey: 'pmtenderbondregisterinfo1',

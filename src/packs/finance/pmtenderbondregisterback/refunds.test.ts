@@ -3,6 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { createInstance, screenKey } from '@/screens/context'
+import { findEntry } from '@/screens'
 import RecordFormPage from '@/records/RecordFormPage.vue'
 import { createChangeHandler, emptyFormState, prepareFields } from '@/records/formEngine'
 import type { FieldRecord, FormContext } from '@/records/types'
@@ -91,7 +92,7 @@ describe('refund state page', () => {
       { pmtenderbondregisterback: { id: 'tb-2', titlename: '城西工程' } },
     )
     const d = refundState.add!
-    const inst = createInstance(d.route, {}, { route: d.route, title: d.title })
+    const inst = createInstance(d.route, {}, findEntry(d.route)!)
     wrapper = mount(RecordFormPage, { props: { descriptor: d }, global: { provide: { [screenKey as symbol]: inst } } })
     return { server, w: wrapper, inst }
   }
@@ -133,7 +134,7 @@ describe('refund state page', () => {
   it('a reply without a field list draws nothing', async () => {
     installServer({ [`/app/public/genericviewform/tok/${STATE_PAGE}/`]: () => ok({ page: {} }) }, { pmtenderbondregisterback: { id: 'tb-2' } })
     const d = refundState.add!
-    wrapper = mount(RecordFormPage, { props: { descriptor: d }, global: { provide: { [screenKey as symbol]: createInstance(d.route, {}, { route: d.route, title: d.title }) } } })
+    wrapper = mount(RecordFormPage, { props: { descriptor: d }, global: { provide: { [screenKey as symbol]: createInstance(d.route, {}, findEntry(d.route)!) } } })
     await flush()
     expect(wrapper.find('.record-form-button').exists()).toBe(false)
   })

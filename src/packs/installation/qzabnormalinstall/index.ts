@@ -16,7 +16,6 @@ const KEY = 'abinstallinfo'
 export const qzabnormalinstall: FeatureDescriptor = {
   list: flowList({
     route: routes.list,
-    title: '非正常项目硬件安装',
     service: 'QZ_ABNORMALINSTALL_SEARCH',
     table: TABLE,
     columns: ['QZ_ABNORMALINSTALL_ID', 'QZ_PROJECTINFOID', 'BUSINESSLEADER', 'APPLYINSTALLDATE', 'STATUS'],
@@ -34,7 +33,6 @@ export const qzabnormalinstall: FeatureDescriptor = {
   }),
   add: {
     route: routes.add,
-    title: '添加非正常项目硬件安装',
     source: { kind: 'page', pageId: '68e8f4f0-f85c-4584-96c8-5eec7bec997d' },
     formKey: KEY,
     loadingText: '加载中',
@@ -53,7 +51,6 @@ export const qzabnormalinstall: FeatureDescriptor = {
   },
   detail: {
     route: routes.detail,
-    title: '非正常项目硬件安装详情',
     key: KEY,
     pageId: '63a6c1dc-d65f-4117-a19f-38e5ed62ef87',
     table: TABLE,

@@ -12,7 +12,6 @@ export const routes = featureRoutes('qzaftersalemaintenancerecord')
 export const qzaftersalemaintenancerecord: FeatureDescriptor = {
   list: flowList({
     route: routes.list,
-    title: '售后维保信息',
     service: 'QZ_AFTERSALEMAINTENANCERECORD_SEARCH',
     table: TABLE,
     columns: ['QZ_AFTERSALEMAINTENANCERECORD_ID', 'PROJECTID', 'PROBLEMDESC', 'REPAIRREMARK', 'REPAIRDATE', 'STATUS', 'CREATEBY'],
@@ -32,7 +31,6 @@ export const qzaftersalemaintenancerecord: FeatureDescriptor = {
   }),
   add: {
     route: routes.add,
-    title: '添加售后维保信息',
     source: { kind: 'page', pageId: '050a6a3c-09ad-4607-a4ae-cdef7afa0814' },
     formKey: 'mainrecordinfo',
     loadingText: '加载中',
@@ -49,7 +47,6 @@ export const qzaftersalemaintenancerecord: FeatureDescriptor = {
   },
   detail: {
     route: routes.detail,
-    title: '售后维保信息详情',
     key: 'salemaininfo',
     pageId: 'd7d3a88b-1b2a-4196-ab2e-dd2d7b1fa529',
     table: TABLE,

@@ -47,7 +47,6 @@ const form = {
 export const qzaftersaleproblemrecord: FeatureDescriptor = {
   list: flowList({
     route: routes.list,
-    title: '售后问题记录',
     service: 'QZ_AFTERSALEPROBLEMRECORD_SEARCH',
     table: TABLE,
     columns: ['QZ_AFTERSALEPROBLEMRECORD_ID', 'PROJECTID', 'REGISTER', 'REGISTDATE', 'ISSOLVE'],
@@ -81,7 +80,6 @@ export const qzaftersaleproblemrecord: FeatureDescriptor = {
   add: {
     ...form,
     route: routes.add,
-    title: '添加售后问题记录',
     source: { kind: 'page', pageId: FORM_PAGE },
     formKey: 'probleminfo',
     steps: [autoNumber({ table: TABLE, column: 'FORMNO', target: 'FORMNO' })],
@@ -90,7 +88,6 @@ export const qzaftersaleproblemrecord: FeatureDescriptor = {
   },
   detail: {
     route: routes.detail,
-    title: '售后问题记录详情',
     key: HANDOVER_KEY,
     pageId: '57a3ad1e-9612-4051-886b-94f96b8917ce',
     table: TABLE,
@@ -108,7 +105,6 @@ export const qzaftersaleproblemrecordupdate: FeatureDescriptor = {
   add: {
     ...form,
     route: routes.update,
-    title: '',
     titleFrom: HANDOVER_KEY,
     source: { kind: 'edit', pageId: FORM_PAGE, table: TABLE, loadFlow: LOAD_FLOW, id: handedOverId },
     formKey: 'problemupdate',

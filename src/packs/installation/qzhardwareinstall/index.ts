@@ -15,7 +15,6 @@ const KEY = 'installinfo'
 export const qzhardwareinstall: FeatureDescriptor = {
   list: flowList({
     route: routes.list,
-    title: '安装信息',
     service: 'QZ_HARDWAREINSTALL_SEARCH',
     table: TABLE,
     columns: ['QZ_HARDWAREINSTALL_ID', 'PROJECTID', 'REGISTER', 'REMARK', 'PREUSEDATE', 'STATUS'],
@@ -33,7 +32,6 @@ export const qzhardwareinstall: FeatureDescriptor = {
   }),
   add: {
     route: routes.add,
-    title: '添加安装信息',
     source: { kind: 'page', pageId: 'c5b39be9-9973-425a-8e01-2d904db08f4a' },
     formKey: KEY,
     loadingText: '加载中',
@@ -55,7 +53,6 @@ export const qzhardwareinstall: FeatureDescriptor = {
   },
   detail: {
     route: routes.detail,
-    title: '安装信息详情',
     key: KEY,
     pageId: VIEW_PAGE,
     table: TABLE,

@@ -51,7 +51,6 @@ export async function publishBulletin(item: RecordItem, page: ListPageApi): Prom
 export const oabulletinmanage: FeatureDescriptor = {
   list: flowList({
     route: routes.list,
-    title: '公告管理',
     service: 'OA_BULLETINMANAGE_SEARCH',
     tableKey: null,
     table: TABLE,
@@ -64,14 +63,12 @@ export const oabulletinmanage: FeatureDescriptor = {
   }),
   add: announcementForm({
     route: routes.add,
-    title: '添加公告',
     source: { kind: 'page', pageId: PAGE },
     formKey: KEY,
     service: 'OA_BULLETINMANAGE_ADD_AND_SUBMIT',
   }),
   detail: announcementDetail({
     route: routes.detail,
-    title: '公告管理详情',
     key: KEY,
     pageId: PAGE,
     table: TABLE,

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createInstance, runHooks, screenKey } from '@/screens/context'
+import { findEntry } from '@/screens'
 import RecordListPage from '@/records/RecordListPage.vue'
 import { flush, installServer, ok } from '../../../../tests/support/screens'
 import { callclick, contactItem, contactText, copyclick, oacontactpersoninfo } from '.'
@@ -29,7 +30,7 @@ describe('unit contacts', () => {
   it('asks nothing on opening; a search asks the first page with tableName and the text; no match shows the empty state', async () => {
     const s = installServer({ OA_CONTACTPERSONINFO_SEARCH_LISTINFO2: (req) => ok({ result: { listresult: (req.data as { fuzzy_query?: string }).fuzzy_query === 'A' ? [ROW] : [] } }) })
     const d = oacontactpersoninfo.list!
-    const inst = createInstance(d.route, {}, { route: d.route, title: d.title })
+    const inst = createInstance(d.route, {}, findEntry(d.route)!)
     w = mount(RecordListPage, { props: { descriptor: d }, global: { provide: { [screenKey as symbol]: inst } } })
     await flush()
     expect(s.bodies('OA_CONTACTPERSONINFO_SEARCH_LISTINFO2')).toHaveLength(0)
@@ -47,7 +48,7 @@ describe('unit contacts', () => {
   it('a pull-down empties the list at once and asks again 500 ms later, with the search text', async () => {
     const s = installServer({ OA_CONTACTPERSONINFO_SEARCH_LISTINFO2: () => ok({ result: { listresult: [ROW] } }) })
     const d = oacontactpersoninfo.list!
-    const inst = createInstance(d.route, {}, { route: d.route, title: d.title })
+    const inst = createInstance(d.route, {}, findEntry(d.route)!)
     w = mount(RecordListPage, { props: { descriptor: d }, global: { provide: { [screenKey as symbol]: inst } } })
     await w.find('input').setValue('A')
     await flush()

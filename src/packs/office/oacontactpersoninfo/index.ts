@@ -40,7 +40,6 @@ export function callclick(c: RecordItem): void {
 export const oacontactpersoninfo: FeatureDescriptor = {
   list: {
     route,
-    title: '单位联系人查询',
     source: {
       kind: 'flow',
       service: 'OA_CONTACTPERSONINFO_SEARCH_LISTINFO2',

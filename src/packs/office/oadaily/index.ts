@@ -16,7 +16,6 @@ const TABLE = 'OA_WORKRECORD'
 export const oadaily: FeatureDescriptor = {
   list: {
     route: routes.list,
-    title: '工作日志',
     source: {
       kind: 'flow',
       service: 'OA_WORKRECORD_SEARCH',
@@ -42,7 +41,6 @@ export const oadaily: FeatureDescriptor = {
   },
   add: {
     route: routes.add,
-    title: '添加工作日志',
     source: { kind: 'page', pageId: PAGE },
     formKey: 'oadaily',
     loadingText: '加载中',
@@ -61,7 +59,6 @@ export const oadaily: FeatureDescriptor = {
   },
   detail: {
     route: routes.detail,
-    title: '工作日志详情',
     key: 'oadailyinfo',
     pageId: PAGE,
     table: TABLE,

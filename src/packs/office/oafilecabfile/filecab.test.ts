@@ -3,6 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { platform } from '@/platform'
 import { closeMypop, mypopState } from '@/components/mypop'
 import { createInstance, screenKey } from '@/screens/context'
+import { findEntry } from '@/screens'
 import RecordFormPage from '@/records/RecordFormPage.vue'
 import FileCabinetUploadRow from '@/form/attachments/FileCabinetUploadRow.vue'
 import { flush, installServer, ok } from '../../../../tests/support/screens'
@@ -39,7 +40,7 @@ describe('file cabinet: add page', () => {
   it('draws every visible field through the upload row, read-only ones too; a file deleted again stops the submit; the entry is only saved', async () => {
     const server = installServer({ '874a2d11-508c-4efb-956a-78b82e47fd10': () => ok({ page: { fields: FORM } }), OA_FILECAB_FILE_ADD: () => ok({ id: 'fc-9' }) })
     const d = oafilecabfile.add!
-    const inst = createInstance(d.route, {}, { route: d.route, title: d.title })
+    const inst = createInstance(d.route, {}, findEntry(d.route)!)
     w = mount(RecordFormPage, { props: { descriptor: d }, global: { provide: { [screenKey as symbol]: inst } } })
     await flush()
     const rows = w.findAllComponents(FileCabinetUploadRow)

@@ -16,7 +16,6 @@ const HANDOVER = 'oafilecabfileinfo'
 export const oafilecabfile: FeatureDescriptor = {
   list: flowList({
     route: routes.list,
-    title: '文件柜',
     service: 'OA_FILECAB_FILE_SEARCH',
     table: TABLE,
     columns: ['OA_FILECAB_FILE_ID', 'NAME', 'FOLDERID', 'KEYWORD', 'TITLE'],
@@ -36,7 +35,6 @@ export const oafilecabfile: FeatureDescriptor = {
   }),
   add: {
     route: routes.add,
-    title: '添加文件',
     source: { kind: 'page', pageId: '874a2d11-508c-4efb-956a-78b82e47fd10' },
     formKey: 'oafilecabfile',
     loadingText: '加载中',
@@ -52,7 +50,6 @@ export const oafilecabfile: FeatureDescriptor = {
   },
   detail: {
     route: routes.detail,
-    title: '文件柜信息详情',
     key: HANDOVER,
     pageId: '9138b53b-71c3-4b97-87d0-51b43b8e74ab',
     table: TABLE,

@@ -13,7 +13,6 @@ const HANDOVER = 'oaknowledgefile'
 export const oaknowledgefile: FeatureDescriptor = {
   list: {
     route: routes.list,
-    title: '共享资料查看',
     source: {
       kind: 'flow',
       service: 'OA_KNOWLEDGE_FILE_SEARCH_SHARE',
@@ -40,7 +39,6 @@ export const oaknowledgefile: FeatureDescriptor = {
   },
   detail: {
     route: routes.detail,
-    title: '资料详情',
     key: HANDOVER,
     pageId: 'b6af6f18-07f2-4914-acef-8ceaa59cdc13',
     table: TABLE,

@@ -50,7 +50,6 @@ export const oanoticemanage: FeatureDescriptor = {
   list: flowList(
     {
       route: routes.list,
-      title: '通知管理',
       service: 'OA_NOTICEMANAGE_SEARCH',
       tableKey: null,
       table: TABLE,
@@ -66,14 +65,12 @@ export const oanoticemanage: FeatureDescriptor = {
   ),
   add: announcementForm({
     route: routes.add,
-    title: '添加通知',
     source: { kind: 'page', pageId: '7a1bbdaf-2db8-41ec-bc24-40235aa0ac7f' },
     formKey: 'oanoticemanageinfo',
     service: 'OA_NOTICEMANAGE_ADD_AND_SUBMIT',
   }),
   detail: announcementDetail({
     route: routes.detail,
-    title: '通知管理详情',
     key: HANDOVER,
     pageId: '232f6092-6b6f-460c-b174-d4a4671acaa2',
     table: TABLE,
@@ -85,7 +82,6 @@ export const oanoticemanage: FeatureDescriptor = {
 export const sendoanoticemanage: FeatureDescriptor = {
   add: announcementForm({
     route: routes.send,
-    title: '发送通知',
     source: {
       kind: 'edit',
       pageId: '9ff40661-40e0-4122-bb48-8a137c4d2fb7',

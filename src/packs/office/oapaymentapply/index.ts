@@ -16,7 +16,6 @@ const TABLE = PAYMENT_TABLE
 export const oapaymentapply: FeatureDescriptor = {
   list: flowList({
     route: routes.list,
-    title: '办公付款申请',
     service: 'PM_PAYMENTAPPLY_SEARCHOFFICE',
     table: TABLE,
     columns: PAYMENT_COLUMNS,
@@ -27,7 +26,6 @@ export const oapaymentapply: FeatureDescriptor = {
   }),
   add: {
     route: routes.add,
-    title: '添加办公付款申请',
     source: { kind: 'page', pageId: '12facc82-c9bd-4cdc-90fa-65f5d6832c47' },
     formKey: KEY,
     loadingText: '加载中',
@@ -45,7 +43,6 @@ export const oapaymentapply: FeatureDescriptor = {
   },
   detail: workflowDetail({
     route: routes.detail,
-    title: '办公付款申请详情',
     key: KEY,
     pageId: '7fd58f6d-20f8-41a7-bd4c-e95bbcfce741',
     table: TABLE,

@@ -13,7 +13,6 @@ const HANDOVER = 'oareimbursementapplyinfo'
 export const oareimbursementapply: FeatureDescriptor = {
   list: flowList({
     route: routes.list,
-    title: '办公报销申请',
     service: 'OA_REIMBURSEMENTAPPLY_SEARCH',
     table: TABLE,
     columns: ['OA_REIMBURSEMENTAPPLY_ID', 'TOTALMONEY', 'ORGID', 'REIMBURSEMENTNAME', 'REIMBURSEMENTREASON', 'PAYEE', 'STATUS', 'APPLYDATE'],
@@ -33,7 +32,6 @@ export const oareimbursementapply: FeatureDescriptor = {
   }),
   add: {
     route: routes.add,
-    title: '添加办公报销申请',
     source: { kind: 'page', pageId: '323b9cc7-8543-464b-bc2f-ed3fed9793d6' },
     formKey: 'oareimburseinfo',
     loadingText: '加载中',
@@ -50,7 +48,6 @@ export const oareimbursementapply: FeatureDescriptor = {
   },
   detail: workflowDetail({
     route: routes.detail,
-    title: '办公报销申请详情',
     key: HANDOVER,
     pageId: 'aeba3a9a-02be-44b0-8118-9a2290d1f42b',
     table: TABLE,

@@ -26,7 +26,6 @@ function sealUse(v: Variant): FeatureDescriptor {
   return {
     list: {
       route: list,
-      title: '印章申请',
       source: {
         kind: 'flow',
         service: `${v.table}_SEARCH`,
@@ -52,7 +51,6 @@ function sealUse(v: Variant): FeatureDescriptor {
     },
     add: {
       route: add,
-      title: '添加印章申请',
       source: { kind: 'page', pageId: v.addPage },
       formKey: v.formKey,
       loadingText: '加载中',
@@ -73,7 +71,6 @@ function sealUse(v: Variant): FeatureDescriptor {
     },
     detail: {
       route: detail,
-      title: '印章申请详情',
       key: v.handover,
       pageId: v.detailPage,
       table: v.table,

@@ -45,7 +45,6 @@ export const oauserstatusviewnormal: FeatureDescriptor = {
   list: {
     ...common,
     route: routes.list,
-    title: '人员状态',
     // The day the date box shows when the screen opens.
     initialState: () => ({ day: todayText() }),
     source: { kind: 'sql', request: staffRequest },
@@ -60,7 +59,6 @@ export const oauserstatusviewnormalcontent: FeatureDescriptor = {
   list: {
     ...common,
     route: routes.detail,
-    title: '人员状态详细',
     searchBar: false,
     source: { kind: 'sql', request: (page) => detailRequest(String(handedOver().id ?? ''), page) },
     toItem: (row) => recordItem(row, handedOver()),

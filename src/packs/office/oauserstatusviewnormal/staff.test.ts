@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { closeMypop, mypopState } from '@/components/mypop'
 import { createInstance, screenKey } from '@/screens/context'
+import { findEntry } from '@/screens'
 import { todayText } from '@/form/selectdate/today'
 import RecordListPage from '@/records/RecordListPage.vue'
 import { flush, installServer, ok } from '../../../../tests/support/screens'
@@ -43,7 +44,7 @@ describe('staff status list page', () => {
   it('asks for the day the box shows; a picked day reloads for it with the search kept; an emptied box is refused', async () => {
     const s = installServer({ listSelectBySql: () => ok({ data: [{ SYS_USER_ID: 'u1', NAME: '张伟', ACCOUNT: 'demo', EMAIL_DISPLAY__: '' }] }) })
     const d = oauserstatusviewnormal.list!
-    const inst = createInstance(d.route, {}, { route: d.route, title: d.title })
+    const inst = createInstance(d.route, {}, findEntry(d.route)!)
     const w = mount(RecordListPage, { props: { descriptor: d }, global: { provide: { [screenKey as symbol]: inst } } })
     await flush()
     const { start } = dayWindow(todayText())

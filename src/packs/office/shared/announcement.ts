@@ -22,7 +22,7 @@ export function announcementRow(button: string, actions: RowSpec['actions'], pub
   }
 }
 
-export interface AnnouncementFormOptions extends Pick<FormDescriptor, 'route' | 'title' | 'source' | 'formKey' | 'loadRules'> {
+export interface AnnouncementFormOptions extends Pick<FormDescriptor, 'route' | 'source' | 'formKey' | 'loadRules'> {
   /** The service the button posts to. */
   service: string
   button?: string
@@ -49,6 +49,6 @@ export function announcementForm(o: AnnouncementFormOptions): FormDescriptor {
 }
 
 /** The stored record read-only, values as they come, no history. */
-export function announcementDetail(o: Pick<DetailDescriptor, 'route' | 'title' | 'key' | 'pageId' | 'table' | 'loadFlow'>): DetailDescriptor {
+export function announcementDetail(o: Pick<DetailDescriptor, 'route' | 'key' | 'pageId' | 'table' | 'loadFlow'>): DetailDescriptor {
   return { ...o, parseValues: false, history: false, fieldRow: { profile: 'tableview', inputs: [] } }
 }

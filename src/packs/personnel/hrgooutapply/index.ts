@@ -6,7 +6,6 @@ export const hrgooutapply = personnelApplication({
   folder: 'hrgooutapply',
   name: 'hrgooutapply',
   table: 'HR_GOOUTAPPLY',
-  titles: { list: '外出申请', add: '添加外出申请', detail: '外出申请详情' },
   columns: ['HR_GOOUTAPPLY_ID', 'USERID', 'GOOUTREASON', 'BEGINTIME', 'ENDTIME', 'ATTENDS', 'STATUS'],
   item: { titlename: 'GOOUTREASON', describe: ['外出时间合计：', 'ATTENDS'] },
   handoverKey: 'hrgooutapply',

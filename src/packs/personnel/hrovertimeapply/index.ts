@@ -6,7 +6,6 @@ export const hrovertimeapply = personnelApplication({
   folder: 'hrovertimeapply',
   name: 'hrovertimeapply',
   table: 'HR_OVERTIMEAPPLY',
-  titles: { list: '加班申请', add: '添加加班申请', detail: '加班申请详情' },
   columns: ['HR_OVERTIMEAPPLY_ID', 'USERID', 'OVERTIMETYPE', 'BEGINTIME', 'ENDTIME', 'OVERTIMEREASON', 'ATTENDS', 'STATUS'],
   item: { titlename: 'OVERTIMEREASON', describe: ['加班类型：', 'OVERTIMETYPE'] },
   handoverKey: 'hrovertimeapply',

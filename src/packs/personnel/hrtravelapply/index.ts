@@ -6,7 +6,6 @@ export const hrtravelapply = personnelApplication({
   folder: 'hrtravelapply',
   name: 'hrtravelapply',
   table: 'HR_TRAVELAPPLY',
-  titles: { list: '出差申请', add: '添加出差申请', detail: '出差申请详情' },
   columns: ['HR_TRAVELAPPLY_ID', 'USERID', 'TRAVELTYPE', 'BEGINTIME', 'ENDTIME', 'TRAVELREASON', 'ATTENDS', 'STATUS'],
   item: { titlename: 'TRAVELREASON', describe: ['出差类型：', 'TRAVELTYPE'] },
   handoverKey: 'hrtravelapply',

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { platform } from '@/platform'
 import { createInstance, screenKey } from '@/screens/context'
+import { findEntry } from '@/screens'
 import RecordFormPage from '@/records/RecordFormPage.vue'
 import RecordDetailPage from '@/records/RecordDetailPage.vue'
 import type { DetailDescriptor, FormDescriptor } from '@/records/types'
@@ -71,7 +72,7 @@ function openAdd(d: FormDescriptor, fields: unknown[], routes: Record<string, Ro
     listSelectBySql: sqlRoutes(),
     ...routes,
   })
-  const inst = createInstance(d.route, {}, { route: d.route, title: d.title })
+  const inst = createInstance(d.route, {}, findEntry(d.route)!)
   wrapper = mount(RecordFormPage, { props: { descriptor: d }, global: { provide: { [screenKey as symbol]: inst } } })
   const w = wrapper
   const change = async (id: string, value: unknown) => {
@@ -257,7 +258,7 @@ describe('leave balances', () => {
     const loaded = order.map((id) => (id === 'USERID' ? field(id, { value: '"usr-demo"', readonly: 1 }) : field(id, { value: '1', displayvalue: '1.00', readonly: 1 })))
     const d: DetailDescriptor = hrholidayapplyvq.detail!
     const server = installServer({ HR_HOLIDAYAPPLY_LOAD: () => ok({ page: { fields: [field('HR_HOLIDAYAPPLY_ID', { value: '"hol-9"', hidden: 1 }), ...loaded] } }), listSelectBySql: sqlRoutes() }, { hrholidayapply: { id: 'hol-9', titlename: '看病' } })
-    const inst = createInstance(d.route, {}, { route: d.route, title: d.title })
+    const inst = createInstance(d.route, {}, findEntry(d.route)!)
     wrapper = mount(RecordDetailPage, { props: { descriptor: d }, global: { provide: { [screenKey as symbol]: inst } } })
     await flush()
     expect(wrapper.text()).toContain('12.50')

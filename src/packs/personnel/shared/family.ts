@@ -14,7 +14,6 @@ export interface ApplicationSpec {
   folder: string
   name: string
   table: string
-  titles: { list: string; add: string; detail: string }
   /** List: service (default `<TABLE>_SEARCH`), return columns and the item's members. */
   columns: readonly string[]
   item: { titlename: string; describe: ItemMember }
@@ -45,7 +44,6 @@ export function personnelApplication(s: ApplicationSpec): FeatureDescriptor {
   return {
     list: {
       route: routes.list,
-      title: s.titles.list,
       source: { kind: 'flow', service: s.table + '_SEARCH', tableKey: 'tablename', table: s.table, columns: s.columns },
       toItem: twinItem({
         id: key,
@@ -66,7 +64,6 @@ export function personnelApplication(s: ApplicationSpec): FeatureDescriptor {
     },
     add: {
       route: routes.add,
-      title: s.titles.add,
       source: { kind: 'page', pageId: s.pageId },
       formKey: s.formKey,
       loadingText: '加载中',
@@ -85,7 +82,6 @@ export function personnelApplication(s: ApplicationSpec): FeatureDescriptor {
     },
     detail: {
       route: routes.detail,
-      title: s.titles.detail,
       key: s.handoverKey,
       pageId: s.pageId,
       table: s.table,

@@ -49,7 +49,6 @@ export const leaveSpec = (variant: Pick<ApplicationSpec, 'folder' | 'pageId' | '
   ...variant,
   name: 'hrholidayapply',
   table: 'HR_HOLIDAYAPPLY',
-  titles: { list: '休假申请', add: '添加休假申请', detail: '休假申请详情' },
   columns: ['HR_HOLIDAYAPPLY_ID', 'USERID', 'HOLIDAYTYPE', 'HOLIDAYREASON', 'ATTENDS', 'BEGINTIME', 'ENDTIME', 'STATUS'],
   item: { titlename: 'HOLIDAYREASON', describe: ['休假类型：', 'HOLIDAYTYPE'] },
   handoverKey: 'hrholidayapply',

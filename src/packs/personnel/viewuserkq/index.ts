@@ -45,7 +45,6 @@ const handedId = () => {
 export const viewuserkq: FeatureDescriptor = {
   list: {
     route: routes.list,
-    title: '考勤用户名录',
     source: { kind: 'flow', service: 'VIEW_USER_KQ_SEARCH', tableKey: null, table: 'VIEW_USER_KQ', columns: ['VIEW_USER_KQ_ID', 'NAME', 'ISCOLLECTED', 'DEVSTEXT', 'MOBILE'] },
     toItem: rosterItem,
     row: workflowRowOf(['note', 'note1', 'note2'], true),
@@ -55,7 +54,6 @@ export const viewuserkq: FeatureDescriptor = {
   },
   add: {
     route: routes.add,
-    title: '下发考勤信息',
     titleFrom: KEY,
     source: { kind: 'edit', pageId: '7ca66a9b-9eef-43a8-8710-bfc9cdc7baa4', table: 'VIEW_USER_KQ', loadFlow: 'VIEW_USER_KQ_LOAD', id: handedId },
     formKey: 'viewuserkqinfo',

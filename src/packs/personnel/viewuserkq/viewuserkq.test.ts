@@ -3,6 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { platform } from '@/platform'
 import { closeMypop, mypopState } from '@/components/mypop'
 import { createInstance, screenKey } from '@/screens/context'
+import { findEntry } from '@/screens'
 import RecordFormPage from '@/records/RecordFormPage.vue'
 import { flush, installServer, ok, type Route } from '../../../../tests/support/screens'
 import { rosterItem, viewuserkq } from '.'
@@ -28,7 +29,7 @@ function openIssue(routes: Record<string, Route> = {}) {
     { VIEW_USER_KQ_LOAD: () => ok({ page: { fields: ENTRY } }), VIEW_USER_KQ_COLLECTEDANDSEND: () => ok({ id: 'usr-lisi' }), ...routes },
     { viewuserkq: { id: 'usr-lisi', titlename: '李四' } },
   )
-  const inst = createInstance(d.route, {}, { route: d.route, title: d.title })
+  const inst = createInstance(d.route, {}, findEntry(d.route)!)
   wrapper = mount(RecordFormPage, { props: { descriptor: d }, global: { provide: { [screenKey as symbol]: inst } } })
   return { server, inst, w: wrapper }
 }

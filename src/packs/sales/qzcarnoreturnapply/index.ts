@@ -14,7 +14,6 @@ const KEY = 'qzcarnoreturnapplyinfo'
 export const qzcarnoreturnapply: FeatureDescriptor = {
   list: flowList({
     route: routes.list,
-    title: '车辆未归还申请',
     service: TABLE + '_SEARCH',
     table: TABLE,
     columns: ['QZ_CARNORETURNAPPLY_ID', 'NAME', 'CARNUMBER', 'NORETURNREASON', 'REGISTRATIONDATE', 'STATUS'],
@@ -33,7 +32,6 @@ export const qzcarnoreturnapply: FeatureDescriptor = {
   }),
   add: {
     route: routes.add,
-    title: '添加车辆未归还申请',
     source: { kind: 'page', pageId: PAGE },
     formKey: 'addqzcarnoreturnapply',
     loadingText: '加载中',
@@ -48,7 +46,6 @@ export const qzcarnoreturnapply: FeatureDescriptor = {
   },
   detail: {
     route: routes.detail,
-    title: '车辆未归还申请详情',
     key: KEY,
     pageId: PAGE,
     table: TABLE,

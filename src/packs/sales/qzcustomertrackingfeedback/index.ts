@@ -15,7 +15,6 @@ const TABLE = 'QZ_CUSTOMERTRACKINGFEEDBACK'
 export const qzcustomertrackingfeedback: FeatureDescriptor = {
   list: {
     route: routes.list,
-    title: '客户跟踪反馈',
     source: {
       kind: 'flow',
       service: TABLE + '_SEARCH',
@@ -38,7 +37,6 @@ export const qzcustomertrackingfeedback: FeatureDescriptor = {
   },
   add: {
     route: routes.add,
-    title: '添加客户跟踪反馈',
     source: { kind: 'page', pageId: 'ccd780e5-ca96-4575-95aa-e78d53ec6910' },
     formKey: 'customertrack',
     loadingText: '加载中',
@@ -55,7 +53,6 @@ export const qzcustomertrackingfeedback: FeatureDescriptor = {
   },
   detail: {
     route: routes.detail,
-    title: '客户跟踪反馈详情',
     key: 'custominfo',
     pageId: '80c64d02-a040-40ba-836c-9700d02ce9f0',
     table: TABLE,

@@ -17,7 +17,7 @@ const TABLE = 'QZ_EQUIPMENTMANAGEMENT'
 const KEY = 'equipinfo'
 
 /** What the in-filing and out-filing pages share. */
-const filing = (v: Pick<FormDescriptor, 'route' | 'title' | 'source' | 'formKey' | 'buttons' | 'services' | 'required' | 'tapGuard'>): FormDescriptor => ({
+const filing = (v: Pick<FormDescriptor, 'route' | 'source' | 'formKey' | 'buttons' | 'services' | 'required' | 'tapGuard'>): FormDescriptor => ({
   ...v,
   loadingText: '加载中',
   fieldRow: { profile: 'tableview', inputs: [] },
@@ -32,7 +32,6 @@ const filing = (v: Pick<FormDescriptor, 'route' | 'title' | 'source' | 'formKey'
 export const qzequipmentmanagement: FeatureDescriptor = {
   list: {
     route: routes.list,
-    title: '设备出入库备案管理',
     source: {
       kind: 'flow',
       service: TABLE + '_SEARCH',
@@ -61,7 +60,6 @@ export const qzequipmentmanagement: FeatureDescriptor = {
   },
   add: filing({
     route: routes.addIn,
-    title: '设备入库备案管理',
     source: { kind: 'page', pageId: '70ff4a85-af3e-44ea-8281-99f50c994cf6' },
     formKey: 'addequipinfo',
     buttons: [{ label: '提交', kind: 'addwf' }],
@@ -71,7 +69,6 @@ export const qzequipmentmanagement: FeatureDescriptor = {
   }),
   detail: {
     route: routes.detail,
-    title: '设备出入库备案管理详情',
     key: KEY,
     pageId: '1dcb8e86-1446-4784-b0de-cb2fea6f84b7',
     table: TABLE,
@@ -86,7 +83,6 @@ export const qzequipmentmanagement: FeatureDescriptor = {
 export const qzequipmentmanagementout: FeatureDescriptor = {
   add: filing({
     route: routes.addOut,
-    title: '设备出库备案管理',
     source: { kind: 'page', pageId: 'f17b89c1-2881-4da1-a9ea-7ba9a5e40682' },
     formKey: 'subequipinfo',
     buttons: [{ label: '提交', kind: 'add' }],

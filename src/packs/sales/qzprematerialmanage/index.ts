@@ -14,7 +14,6 @@ const KEY = 'qzprematerialmanageinfo'
 export const qzprematerialmanage: FeatureDescriptor = {
   list: flowList({
     route: routes.list,
-    title: '备料流转管理',
     service: TABLE + '_SEARCH',
     table: TABLE,
     columns: ['QZ_PREMATERIALMANAGE_ID', 'PROJECTINFOID', 'APPLYER', 'CONSTRUCTUNITID', 'GETMATERIALPERSON', 'STATUS'],
@@ -32,7 +31,6 @@ export const qzprematerialmanage: FeatureDescriptor = {
   }),
   add: {
     route: routes.add,
-    title: '添加备料流转管理',
     source: { kind: 'page', pageId: '2a09a79d-b860-4390-a3bc-fe7d5713d6c3' },
     formKey: 'addqzprematerialmanage',
     loadingText: '加载中',
@@ -53,7 +51,6 @@ export const qzprematerialmanage: FeatureDescriptor = {
   },
   detail: {
     route: routes.detail,
-    title: '备料流转管理详情',
     key: KEY,
     pageId: '5e4c78a6-47ca-4410-acb4-a95d9d10771b',
     table: TABLE,

@@ -17,7 +17,6 @@ export const PROJECT_PAGE = 'ed326fb7-f9c9-46d8-9fce-2223edde2691'
 export const qzprojectinfo: FeatureDescriptor = {
   list: {
     route: routes.list,
-    title: '项目信息',
     source: {
       kind: 'flow',
       service: 'QZ_PROJECTINFO_SEARCH',
@@ -40,7 +39,6 @@ export const qzprojectinfo: FeatureDescriptor = {
   },
   add: {
     route: routes.add,
-    title: '添加项目',
     source: { kind: 'page', pageId: PROJECT_PAGE },
     formKey: KEY,
     loadingText: '加载中',
@@ -59,7 +57,6 @@ export const qzprojectinfo: FeatureDescriptor = {
   },
   detail: {
     route: routes.detail,
-    title: '项目名称',
     key: KEY,
     pageId: PROJECT_PAGE,
     table: TABLE,

@@ -18,7 +18,6 @@ export const editableAll: LoadRule = (f) => {
 export const qzprojecttender: FeatureDescriptor = {
   list: trackingList({
     route: routes.list,
-    title: '项目追踪',
     service: 'QZ_PROJECTINFO_SEARCHAPP3',
     tableKey: 'tableName',
     addRoute: routes.add,
@@ -26,7 +25,6 @@ export const qzprojecttender: FeatureDescriptor = {
   }),
   add: {
     route: routes.add,
-    title: '添加追踪项目',
     source: { kind: 'page', pageId: 'd3240e17-3af3-4bec-b589-25494457a214' },
     formKey: 'projecttender',
     loadingText: '加载中',
@@ -41,5 +39,5 @@ export const qzprojecttender: FeatureDescriptor = {
     successText: '提交成功',
     layout: 'plain',
   },
-  detail: trackingDetail({ route: routes.detail, title: '项目详情' }),
+  detail: trackingDetail({ route: routes.detail }),
 }

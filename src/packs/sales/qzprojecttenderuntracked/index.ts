@@ -13,10 +13,9 @@ export const routes = {
 export const qzprojecttenderuntracked: FeatureDescriptor = {
   list: trackingList({
     route: routes.list,
-    title: '追踪项目报备',
     service: 'QZ_PROJECTINFO_SEARCHAPP4',
     tableKey: 'tablename',
     tap: { key: TRACKING_KEY, route: routes.detail, handover: (it) => ({ id: it.id, titlename: it.titlename }) },
   }),
-  detail: trackingDetail({ route: routes.detail, title: '追踪项目报备详情', steps: [keepLoadedFields], buttons: { 0: claim } }),
+  detail: trackingDetail({ route: routes.detail, steps: [keepLoadedFields], buttons: { 0: claim } }),
 }

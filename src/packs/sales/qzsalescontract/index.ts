@@ -15,7 +15,6 @@ const TABLE = 'QZ_SALESCONTRACT'
 export const qzsalescontract: FeatureDescriptor = {
   list: flowList({
     route: routes.list,
-    title: '销售合同信息',
     service: 'QZ_SALESCONTRACT_SEARCH',
     table: TABLE,
     columns: ['QZ_SALESCONTRACT_ID', 'CONTRACTNAME', 'FIRSTPARTY', 'CONTRACTMONEY', 'SIGNINGDATE'],
@@ -32,7 +31,6 @@ export const qzsalescontract: FeatureDescriptor = {
   }),
   add: {
     route: routes.add,
-    title: '添加销售合同信息',
     source: { kind: 'page', pageId: 'd32be32f-c4e2-49b1-afd7-5c3974ca080b' },
     formKey: KEY,
     loadingText: '加载中',
@@ -55,7 +53,6 @@ export const qzsalescontract: FeatureDescriptor = {
   },
   detail: {
     route: routes.detail,
-    title: '销售合同信息详情',
     key: KEY,
     pageId: 'a2f4b9a7-82b4-425c-88a0-38a4dedd2921',
     table: TABLE,

@@ -16,7 +16,6 @@ const KEY = 'vehicleinfo'
 export const qzvehicleexpenses: FeatureDescriptor = {
   list: {
     route: routes.list,
-    title: '车辆费用支出',
     source: { kind: 'flow', service: TABLE + '_SEARCH', tableKey: 'tableName', table: TABLE, columns: ['QZ_VEHICLEEXPENSES_ID', 'COSTTYPE', 'AMOUNTPAID', 'EXPENDDATE'] },
     toItem: twinItem({ id: 'QZ_VEHICLEEXPENSES_ID', titlename: 'COSTTYPE', money: ['支出金额：', 'AMOUNTPAID'], date: ['支出日期：', 'EXPENDDATE'] }),
     row: { component: Listview, props: (it) => ({ title: it.titlename, note: it.money, note1: it.date }) },
@@ -27,7 +26,6 @@ export const qzvehicleexpenses: FeatureDescriptor = {
   },
   add: {
     route: routes.add,
-    title: '添加车辆费用支出',
     source: { kind: 'page', pageId: PAGE },
     formKey: null,
     loadingText: '加载中',
@@ -44,7 +42,6 @@ export const qzvehicleexpenses: FeatureDescriptor = {
   },
   detail: {
     route: routes.detail,
-    title: '车辆费用支出详情',
     key: KEY,
     pageId: PAGE,
     table: TABLE,

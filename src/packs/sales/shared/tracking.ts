@@ -9,12 +9,11 @@ export const TRACKING_TABLE = 'QZ_PROJECTINFO'
 export const TRACKING_KEY = 'projecttenderinfo'
 export const TRACKING_DETAIL_PAGE = 'b793f740-0394-48a3-9946-c605c6125441'
 
-type ListValues = Pick<ListDescriptor, 'route' | 'title' | 'addRoute' | 'tap'> & { service: string; tableKey: 'tablename' | 'tableName' }
+type ListValues = Pick<ListDescriptor, 'route' | 'addRoute' | 'tap'> & { service: string; tableKey: 'tablename' | 'tableName' }
 
 export function trackingList(v: ListValues): ListDescriptor {
   return {
     route: v.route,
-    title: v.title,
     source: { kind: 'flow', service: v.service, tableKey: v.tableKey, table: TRACKING_TABLE, columns: ['QZ_PROJECTINFO_ID', 'PROJECTNAME', 'CONSTRUCTUNITID', 'LASTTRACKERTIME'] },
     toItem: twinItem({ id: 'QZ_PROJECTINFO_ID', titlename: 'PROJECTNAME', unit: ['中标单位：', 'CONSTRUCTUNITID'], lasttime: 'LASTTRACKERTIME' }),
     row: { component: Listview, props: (it) => ({ title: it.titlename, note: it.unit }) },
@@ -26,7 +25,7 @@ export function trackingList(v: ListValues): ListDescriptor {
 }
 
 /** The project as the load flow sends it (values left as JSON text), its `GSURL` as the link. */
-export function trackingDetail(v: Pick<DetailDescriptor, 'route' | 'title' | 'steps' | 'buttons'>): DetailDescriptor {
+export function trackingDetail(v: Pick<DetailDescriptor, 'route' | 'steps' | 'buttons'>): DetailDescriptor {
   return {
     ...v,
     key: TRACKING_KEY,
