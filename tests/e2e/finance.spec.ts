@@ -208,6 +208,13 @@ test.describe('project reimbursement', () => {
     await expect(readonlyValue(page, '大写金额')).toHaveText('贰佰元伍角')
     await expect(front(page).getByTestId('wftaskview')).toContainText('项目经理审批')
   })
+
+  test('approver approves it from the to-do tab; demo sees its process end', async ({ page }) => {
+    await signIn(page, 'approver', 'approver')
+    await approveEach(page, ['的项目报销申请'])
+    await signIn(page, 'demo', 'demo')
+    await historyEnds(page, LIST, REASON)
+  })
 })
 
 test.describe('tender bond', () => {
@@ -328,11 +335,4 @@ test.describe('tender bond refunds', () => {
     await expect(ours(page)).toContainText('退款情况：未退款')
     await expect(buttons(ours(page))).toHaveText(['退款'])
   })
-})
-
-test('approver approves the project reimbursement from the to-do tab; demo sees its process end', async ({ page }) => {
-  await signIn(page, 'approver', 'approver')
-  await approveEach(page, ['的项目报销申请'])
-  await signIn(page, 'demo', 'demo')
-  await historyEnds(page, 'pages/featurepack/pmreimbursementapply/pmreimbursementapply', '项目部耗材与车费')
 })

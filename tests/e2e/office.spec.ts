@@ -77,6 +77,7 @@ test.describe('work log', () => {
 })
 
 test.describe('office reimbursement', () => {
+  test.describe.configure({ mode: 'serial' })
   const LIST = 'pages/featurepack/oareimbursementapply/oareimbursementapply'
   const ADD = 'pages/featurepack/oareimbursementapply/addoareimbursementapply'
   const DETAIL = 'pages/featurepack/oareimbursementapply/oareimbursementapplycontent'
@@ -125,6 +126,13 @@ test.describe('office reimbursement', () => {
     await expect(readonlyValue(page, '报销事由')).toHaveText(reason)
     await expect(readonlyValue(page, '大写金额')).toHaveText('壹佰伍拾元伍角')
     await expect(front(page).getByTestId('wftaskview')).toContainText('部门经理审批')
+  })
+
+  test('approver approves it from the to-do tab; demo sees its process end', async ({ page }) => {
+    await signIn(page, 'approver', 'approver')
+    await approveEach(page, ['张伟的报销申请'])
+    await signIn(page, 'demo', 'demo')
+    await historyEnds(page, LIST, '差旅与招待')
   })
 })
 
@@ -204,6 +212,7 @@ async function approveAs(page: Page, title: string, opinion: string) {
 }
 
 test.describe('seal-use applications, second variant', () => {
+  test.describe.configure({ mode: 'serial' })
   const LIST = 'pages/featurepack/oasealuseapplywrnt/oasealuseapplywrnt'
   const ADD = 'pages/featurepack/oasealuseapplywrnt/addoasealuseapplywrnt'
   const DETAIL = 'pages/featurepack/oasealuseapplywrnt/oasealuseapplycontentwrnt'
@@ -231,6 +240,13 @@ test.describe('seal-use applications, second variant', () => {
     await onScreen(page, DETAIL)
     await expect(front(page).locator('.van-nav-bar__title')).toHaveText(file)
     await expect(readonlyValue(page, '印章')).toHaveText('合同章')
+  })
+
+  test('approver approves it from the to-do tab; demo sees its process end', async ({ page }) => {
+    await signIn(page, 'approver', 'approver')
+    await approveEach(page, ['结算资料盖章'])
+    await signIn(page, 'demo', 'demo')
+    await historyEnds(page, LIST, '结算资料盖章')
   })
 })
 
@@ -470,12 +486,4 @@ test.describe('seal-use registration of a review', () => {
     await signIn(page, 'demo', 'demo')
     await startedEnds(page, title)
   })
-})
-
-test('approver approves the reimbursement and the second seal variant from the to-do tab; demo sees both processes end', async ({ page }) => {
-  await signIn(page, 'approver', 'approver')
-  await approveEach(page, ['张伟的报销申请', '结算资料盖章'])
-  await signIn(page, 'demo', 'demo')
-  await historyEnds(page, 'pages/featurepack/oareimbursementapply/oareimbursementapply', '差旅与招待')
-  await historyEnds(page, 'pages/featurepack/oasealuseapplywrnt/oasealuseapplywrnt', '结算资料盖章')
 })

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from './fixtures/test'
 import { front, onScreen } from './fixtures/screen'
 
-const PORT = process.env.E2E_PORT ?? '9977'
+/** The port of this file's stand-in, which the sign-in form offers as its default. */
+const portOf = (baseURL: string | undefined) => new URL(baseURL!).port
 
 // Start-up, sign-in, sign-out and the push entry against the stand-in server.
 const pop = (page: Page) => page.locator('.mypop')
@@ -40,7 +41,8 @@ test.beforeEach(async ({ page }) => {
   await page.goto('/')
 })
 
-test('first start without a session: sign-in with the defaults, the empty-field pop-ups', async ({ page }) => {
+test('first start without a session: sign-in with the defaults, the empty-field pop-ups', async ({ page, baseURL }) => {
+  const PORT = portOf(baseURL)
   await onScreen(page, 'pages/login/login')
   await expect(page.locator('#splash')).toHaveCount(0)
   await expect(front(page).getByPlaceholder('IP地址')).toHaveCount(0)
@@ -79,7 +81,8 @@ test('a wrong password and an unreachable server keep the user on sign-in with t
   expect(await appStorage(page)).toEqual({})
 })
 
-test('demo signs in to the home tab; a reload resumes there; the me tab shows the user; sign-out keeps the form', async ({ page }) => {
+test('demo signs in to the home tab; a reload resumes there; the me tab shows the user; sign-out keeps the form', async ({ page, baseURL }) => {
+  const PORT = portOf(baseURL)
   await signIn(page, 'demo', 'demo')
   await onScreen(page, 'pages/index/applies')
   await expect(page.locator('.app-tabbar')).toBeVisible()
@@ -151,7 +154,8 @@ test('a tapped push without a message id opens the to-do tab; signed out, sign-i
   await onScreen(page, 'pages/index/tasks')
 })
 
-test('the update page: the latest version, and an offered patch that the browser says it cannot install', async ({ page }) => {
+test('the update page: the latest version, and an offered patch that the browser says it cannot install', async ({ page, baseURL }) => {
+  const PORT = portOf(baseURL)
   await signIn(page, 'demo', 'demo')
   await onScreen(page, 'pages/index/applies')
   await page.locator('.app-tabbar').getByText('我的').click()
