@@ -42,6 +42,8 @@ describe('task field preparation', () => {
     ['check box false, ordinary path: emptied', f({ uitype: 'CheckBox', value: 'false', displayvalue: '否' }), ordinary, ''],
     ['check box false, component path: kept', f({ uitype: 'CheckBox', value: 'false', displayvalue: '否' }), sixteen, '否'],
     ['combo box null with an empty display: null', f({ uitype: 'ComboBox', value: 'null', displayvalue: '' }), ordinary, null],
+    ['combo box 0 that is one of its choices keeps its caption', f({ uitype: 'ComboBox', value: '0', displayvalue: '否', combosource: '[{"value":"0","caption":"否"},{"value":"1","caption":"是"}]' }), ordinary, '否'],
+    ['combo box 0 that is none of its choices: emptied', f({ uitype: 'ComboBox', value: '0', displayvalue: '否', combosource: '[{"value":"1","caption":"是"}]' }), ordinary, ''],
     ['combo box null with a display: emptied, then null', f({ uitype: 'ComboBox', value: 'null', displayvalue: '甲' }), ordinary, null],
   ])('display: %s', (_n, field, opts, expected) => {
     expect(prepareTaskFields([field], opts).fields[0].displayvalue).toBe(expected)

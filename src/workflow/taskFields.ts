@@ -37,6 +37,18 @@ export const emptyValue = (v: unknown) => v === undefined || v === null || v ===
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
+/** A combo box whose value is one of its options. */
+function isComboChoice(f: FieldRecord): boolean {
+  if (f.uitype !== 'ComboBox' || f.value === undefined || f.value === null || f.value === '') return false
+  let options: unknown
+  try {
+    options = typeof f.combosource === 'string' && f.combosource !== '' ? JSON.parse(f.combosource) : f.combosource
+  } catch {
+    return false
+  }
+  return Array.isArray(options) && options.some((o) => o && typeof o === 'object' && String((o as { value?: unknown }).value) === String(f.value))
+}
+
 /** Read-only fields lose their required mark; the list is changed in place. */
 export function clearReadonlyRequired<T extends FieldRecord>(fields: T[]): T[] {
   for (const f of fields) if (isReadonly(f)) f.required = false
@@ -54,7 +66,8 @@ export function prepareTaskFields(raw: readonly FieldRecord[] | null | undefined
     else if (o.moneyFields.includes(f.id)) {
       if (!emptyValue(f.value)) out.DXmoney = convertCurrency(f.value)
     } else if (f.id === 'PROJECTID' && !emptyValue(f.value)) out.projectid = text(f.value_temp)
-    const keepsDisplay = o.checkboxKeepsDisplay && f.uitype === 'CheckBox'
+    // A combo's 0 is one of its choices ("否"), not an empty value: its caption stays.
+    const keepsDisplay = (o.checkboxKeepsDisplay && f.uitype === 'CheckBox') || isComboChoice(f)
     if (emptyValue(f.value) && typeof f.displayvalue === 'string' && f.displayvalue !== '' && !keepsDisplay) f.displayvalue = ''
     if (o.comboNullDisplay && f.uitype === 'ComboBox' && f.value === null && f.displayvalue === '') f.displayvalue = null
     out.fields.push(f)

@@ -115,6 +115,7 @@ test.describe('project payment', () => {
   test('approver approves it in the to-do tab', async ({ page }) => {
     await openTaskAsApprover(page, '乙方机电安装公司的付款申请')
     await expect(front(page).getByText(CONTENT)).toBeVisible()
+    await expect(readonlyValue(page, '是否付讫')).toHaveText('否')
     await approve(page, '同意按进度付款')
   })
 
@@ -188,6 +189,8 @@ test.describe('project reimbursement', () => {
     await expect(readonlyValue(page, '所属部门')).toHaveText('当前部门')
     await expect(field(page, 'INVOICEATTACHED').getByRole('checkbox')).toHaveAttribute('aria-checked', 'false')
     await field(page, 'REIMBURSEMENTREASON').locator('textarea').fill(REASON)
+    await pick(page, 'PROJECTID', 'pages/public/selectedwindow', '城东工程')
+    await onScreen(page, ADD)
     await front(page).getByRole('button', { name: '提交' }).click()
     await expect(page.locator('.mypop .mypop-content')).toHaveText('报销明细为必填项')
     await page.locator('.mypop').getByRole('button', { name: '确定' }).click()
@@ -205,6 +208,7 @@ test.describe('project reimbursement', () => {
     await row.click()
     await onScreen(page, DETAIL)
     await expect(readonlyValue(page, '报销事由')).toHaveText(REASON)
+    await expect(readonlyValue(page, '工程名称')).toHaveText('城东工程')
     await expect(readonlyValue(page, '大写金额')).toHaveText('贰佰元伍角')
     await expect(front(page).getByTestId('wftaskview')).toContainText('项目经理审批')
   })

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './fixtures/test'
 import { pullDown } from './fixtures/gestures'
 import { signIn } from './fixtures/session'
-import { chooseOption, enterLine, field, front, onScreen, readonlyContaining as readonlyValue, openFeature, toast } from './fixtures/screen'
+import { chooseOption, enterLine, field, front, grid, onScreen, readonlyContaining as readonlyValue, openFeature, toast } from './fixtures/screen'
 import { approve, openTaskAsApprover } from './fixtures/tasks'
 import { approveEach, historyEnds, startedEnds, tour } from './fixtures/tour'
 
@@ -125,6 +125,10 @@ test.describe('office reimbursement', () => {
     await onScreen(page, DETAIL)
     await expect(readonlyValue(page, '报销事由')).toHaveText(reason)
     await expect(readonlyValue(page, '大写金额')).toHaveText('壹佰伍拾元伍角')
+    // every stored part of a line is shown, its expense department too
+    await expect(grid(page, '报销明细')).toContainText('费用部门')
+    await expect(grid(page, '报销明细')).toContainText('发票日期')
+    await expect(grid(page, '报销明细')).toContainText('说明')
     await expect(front(page).getByTestId('wftaskview')).toContainText('部门经理审批')
   })
 
