@@ -11,6 +11,7 @@ import type { FormDescriptor } from '@/records/types'
 import HandWritten from './HandWritten.vue'
 import { FIELD_COUNT } from './fields'
 import { runAppend, runScroll } from './list'
+import { closePick, openPick, pickKeySettled } from './pick'
 import { answer, definitionReply, replies } from './replies'
 import { waitIn } from './dom'
 
@@ -98,6 +99,6 @@ if (cold) {
     (e) => (bench.__cold = String(e)),
   )
 } else {
-  bench.__bench = { run, draw: drawOnce, append: runAppend, scroll: runScroll }
+  bench.__bench = { run, draw: drawOnce, append: runAppend, scroll: runScroll, pickOpen: openPick, pickKey: pickKeySettled, pickClose: closePick }
   document.getElementById('app')!.textContent = 'ready'
 }

@@ -4,6 +4,7 @@
 import type { HttpRequest } from '@/platform/types'
 import { benchFields } from './fields'
 import { benchRows, LIST_SERVICE, PAGE } from './rows'
+import { PICK_SERVICE, pickReply } from './pick'
 
 export const replies = {
   replyAt: 0,
@@ -26,6 +27,9 @@ export function answer(req: HttpRequest): { statusCode: number; data: unknown } 
     const rows = offset === 0 ? benchRows(0, replies.listed) : benchRows(offset, PAGE)
     replies.replyAt = performance.now()
     return { statusCode: 200, data: { success: 'true', result: { listresult: rows } } }
+  }
+  if (req.url.includes('/app/public/flow/') && req.url.endsWith(`/${PICK_SERVICE}`)) {
+    return { statusCode: 200, data: pickReply(String((req.data as { fuzzy_query?: unknown } | undefined)?.fuzzy_query ?? '')) }
   }
   if (req.url.includes('/app/public/genericform/')) return { statusCode: 200, data: { success: true, page: { fields: definitionReply() } } }
   // nothing else is measured: answer it as an empty success

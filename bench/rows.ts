@@ -48,3 +48,6 @@ export function handRows(from: number, n: number): HandRow[] {
     person: String(r.REIMBURSEMENTNAME),
   }))
 }
+
+/** The keys the pick-search figure types (pick.ts lists rows for them). */
+export const PICK_KEYS = ['k', 'e', 'y', 's']

@@ -2,7 +2,8 @@
 // start-up to a tappable home grid (stored session) and to the sign-in screen (none), the
 // 200-field add page against a hand-written page (cold and warm), appending a page of 50 rows
 // at 100 and at 1,000 rows and scrolling 1,000 rows with the real list page, and the first
-// screen's JavaScript and CSS from the build.  Run: npm run bench  (CHROMIUM_PATH picks the browser).
+// screen's JavaScript and CSS from the build, and four keys typed into a pick screen's search
+// against a form text box.  Run: npm run bench  (CHROMIUM_PATH picks the browser).
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -15,20 +16,24 @@ import { areas } from '../server/areas'
 import { blockingCss, firstScreen, lazyFigures, wholeBuild, type Bytes } from './bundle'
 import { BENCH_TILES, SIGN_IN_SELECTOR, TILE_SELECTOR } from './tiles'
 import type { AppendTimes, Side } from './list'
+import type { PickSide } from './pick'
+import { PICK_KEYS } from './rows'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 20)
 const COLD_ROUNDS = Number(process.env.BENCH_COLD_ROUNDS ?? 6)
 const LIST_ROUNDS = Number(process.env.BENCH_LIST_ROUNDS ?? 8)
+const PICK_ROUNDS = Number(process.env.BENCH_PICK_ROUNDS ?? 8)
 const START_ROUNDS = Number(process.env.BENCH_START_ROUNDS ?? 8)
 const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4)
 const ACCOUNT = process.env.BENCH_ACCOUNT ?? 'approver'
 const PASSWORD = process.env.BENCH_PASSWORD ?? 'approver'
-/** `form`: only the drawing figures; `lists`: only the list figures (each one build, no start-up or bundle). */
+/** `form`: only the drawing figures; `lists`: only the list figures; `pick`: only the pick-search figures (each one build, no start-up or bundle). */
 const ONLY = process.env.BENCH_ONLY
-if (ONLY !== undefined && ONLY !== 'form' && ONLY !== 'lists') throw new Error(`BENCH_ONLY=${ONLY}: only "form" and "lists" are known`)
+if (ONLY !== undefined && ONLY !== 'form' && ONLY !== 'lists' && ONLY !== 'pick') throw new Error(`BENCH_ONLY=${ONLY}: only "form", "lists" and "pick" are known`)
 const formOnly = ONLY === 'form'
 const listsOnly = ONLY === 'lists'
+const pickOnly = ONLY === 'pick'
 /** The screens a first screen opens besides the entry (manifest keys). */
 const FIRST_SCREENS = {
   'signed in': ['src/shell/entry/CheckUpdate.vue', 'src/shell/home/HomeScreen.vue'],
@@ -161,6 +166,48 @@ async function coldForms(browser: Browser, base: string): Promise<{ kind: number
   return { kind: median(out.kind), hand: median(out.hand) }
 }
 
+/** One round of one side: the keys typed one after another, each once the answer of the one before is drawn. */
+async function typeKeys(page: Page, side: PickSide): Promise<{ mainMs: number; latencies: number[] }> {
+  const call = <T>(fn: string, arg?: unknown) =>
+    page.evaluate(([f, a]) => (window as unknown as { __bench: Record<string, (x: unknown) => Promise<unknown>> }).__bench[f as string](a) as Promise<T>, [fn, arg] as const) as Promise<T>
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Performance.enable')
+  const taskMs = async () => (((await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000)
+  await call('pickOpen', side)
+  const latencies: number[] = []
+  const before = await taskMs()
+  for (const key of PICK_KEYS) {
+    await page.keyboard.press(key)
+    latencies.push(await call<number>('pickKey'))
+  }
+  const mainMs = (await taskMs()) - before
+  const rows = await call<number>('pickClose')
+  if (side === 'pick' && rows === 0) throw new Error('the pick screen listed nothing after the search')
+  await cdp.detach()
+  return { mainMs, latencies }
+}
+
+/** Four keys typed into a pick screen's search against the same keys in a form text box. */
+async function pickSearch(page: Page): Promise<void> {
+  const out: Record<PickSide, { main: number[]; latency: number[] }> = { pick: { main: [], latency: [] }, box: { main: [], latency: [] } }
+  for (const side of ['pick', 'box'] as const) await typeKeys(page, side)
+  for (let i = 0; i < PICK_ROUNDS; i++) {
+    for (const side of i % 2 ? (['box', 'pick'] as const) : (['pick', 'box'] as const)) {
+      const r = await typeKeys(page, side)
+      out[side].main.push(r.mainMs)
+      out[side].latency.push(...r.latencies)
+    }
+  }
+  const worst = (xs: number[]) => Math.max(...xs)
+  console.log(`
+${PICK_KEYS.length} keys typed into a search, each answered at once (50 rows listed), median of ${PICK_ROUNDS} rounds:`)
+  for (const [side, label] of [['pick', 'pick screen'], ['box', 'form text box']] as const) {
+    const o = out[side]
+    console.log(`  ${label}: main-thread ${ms(median(o.main))} for the ${PICK_KEYS.length} keys; key to the frame after its answer: median ${ms(median(o.latency))}, worst ${ms(worst(o.latency))}`)
+  }
+  console.log(`  ratio pick screen / text box, main-thread: ${(median(out.pick.main) / median(out.box.main)).toFixed(2)}`)
+}
+
 type Bench = {
   run(n: number): Promise<{ kind: number[]; hand: number[] }>
   append(n: number): Promise<AppendTimes>
@@ -204,6 +251,9 @@ async function main(): Promise<void> {
       await page.waitForFunction(() => document.getElementById('app')?.textContent === 'ready')
       const call = <T>(fn: string, arg: unknown) =>
         page.evaluate(([f, a]) => ((window as unknown as { __bench: Record<string, (x: unknown) => Promise<unknown>> }).__bench[f as string](a) as Promise<T>), [fn, arg] as const) as Promise<T>
+
+      if (!ONLY || pickOnly) await pickSearch(page)
+      if (pickOnly) return
 
       if (!listsOnly) {
         const warm = await call<{ kind: number[]; hand: number[] }>('run', ROUNDS)

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createToastGate } from './feedback'
+import { nextTick } from 'vue'
+import { createToastGate, createWebFeedback } from './feedback'
 
 describe('toast gate', () => {
   it('holds a text back only while the same text is on screen', () => {
@@ -26,5 +27,26 @@ describe('toast gate', () => {
     gate.allow('执行失败', 3000)
     gate.closed()
     expect(gate.allow('执行失败', 3000)).toBe(true)
+  })
+})
+
+describe('loading box', () => {
+  it('is mounted once and shown or hidden; only a masked box marks the body', async () => {
+    const feedback = createWebFeedback()
+    const boxes = () => document.querySelectorAll<HTMLElement>('.app-loading')
+    const shown = async () => (await nextTick(), [...boxes()].filter((b) => b.style.display !== 'none').map((b) => b.textContent))
+    const first = feedback.showLoading({ title: '加载中...' })
+    expect(await shown()).toEqual(['加载中...'])
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(true)
+    feedback.showLoading({ title: '搜索中...', mask: false })
+    expect(await shown()).toEqual(['搜索中...'])
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
+    // the older request's hide leaves the newer box up
+    feedback.hideLoading(first)
+    expect(feedback.isLoading()).toBe(true)
+    feedback.hideLoading()
+    expect(await shown()).toEqual([])
+    expect(boxes()).toHaveLength(1)
+    expect(feedback.isLoading()).toBe(false)
   })
 })

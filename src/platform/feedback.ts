@@ -1,4 +1,8 @@
-import { showToast, showDialog, showLoadingToast, allowMultipleToast } from 'vant'
+import { createApp, h, reactive } from 'vue'
+import { showToast, showDialog, allowMultipleToast, Loading } from 'vant'
+import 'vant/es/loading/style'
+import 'vant/es/popup/style'
+import { useGlobalZIndex } from 'vant/es/composables/use-global-z-index'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import type { Feedback } from './types'
@@ -28,9 +32,44 @@ export function createToastGate(now: () => number = Date.now) {
  * loading indicator nor the reverse. Vant has one toast layer per call, so each
  * is its own toast instance.
  */
+/**
+ * The loading box: the markup of Vant's loading toast, mounted once and shown or hidden, so a
+ * box that comes and goes on every key of a search mounts no pop-up and runs no transition
+ * each time. It rises above the pop-ups open when it shows, as theirs did. Masked, it takes the
+ * taps of the whole page (a mark on the body, which lays the page out again): searches ask none.
+ */
+function createLoadingBox() {
+  const box = reactive({ show: false, message: '', zIndex: 2000 })
+  let mounted = false
+  const render = () =>
+    h(
+      'div',
+      {
+        class: 'van-popup van-popup--center van-toast van-toast--middle van-toast--loading app-loading',
+        role: 'status',
+        style: { display: box.show ? '' : 'none', zIndex: box.zIndex },
+      },
+      [h(Loading, { class: 'van-toast__loading', color: 'var(--van-toast-loading-icon-color)' }), box.message ? h('div', { class: 'van-toast__text' }, box.message) : null],
+    )
+  return {
+    open(message: string, mask: boolean) {
+      Object.assign(box, { show: true, message, zIndex: useGlobalZIndex() })
+      document.body.classList.toggle('van-toast--unclickable', mask)
+      if (mounted) return
+      mounted = true
+      createApp({ render }).mount(document.body.appendChild(document.createElement('div')))
+    },
+    close() {
+      box.show = false
+      document.body.classList.remove('van-toast--unclickable')
+    },
+  }
+}
+
 export function createWebFeedback(gate = createToastGate()): Feedback {
   allowMultipleToast(true)
-  let loading: { close(): void } | null = null
+  const box = createLoadingBox()
+  let loading = false
   let boxes = 0
   let toast: { close(): void } | null = null
   return {
@@ -60,20 +99,20 @@ export function createWebFeedback(gate = createToastGate()): Feedback {
         .catch(() => ({ confirm: false, cancel: true }))
     },
     showLoading(opts) {
-      loading?.close()
-      loading = showLoadingToast({ message: opts?.title ?? '', forbidClick: opts?.mask ?? true, duration: 0, className: 'app-loading' })
+      box.open(opts?.title ?? '', opts?.mask ?? true)
+      loading = true
       return ++boxes
     },
     hideLoading(id) {
       if (id !== undefined && (!loading || id !== boxes)) return
-      loading?.close()
-      loading = null
+      box.close()
+      loading = false
     },
     loadingBox() {
       return loading ? boxes : null
     },
     isLoading() {
-      return loading !== null
+      return loading
     },
   }
 }
