@@ -35,5 +35,8 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
     },
     trace: 'off',
+    // The app's service worker answers from its precache, where a journey's request routes never
+    // see the files; the journeys of the installed app allow it.
+    serviceWorkers: 'block',
   },
 })
