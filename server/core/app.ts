@@ -8,7 +8,8 @@ import { areaFlowsOf, secretsOf, type Area } from './area'
 import { loadCatalog, openDatabase, type Db } from './db'
 import { FailureSwitches, interceptAnswer, parseFailureMode, type FailureMode } from './failures'
 import { contentTypeOf, readStoredFile } from './files'
-import { CORS_HEADERS, HttpError, parseJsonBody, readBody, sendJson, serveStatic } from './http'
+import { CORS_HEADERS, HttpError, parseJsonBody, readBody, sendJson } from './http'
+import { serveStatic } from './static'
 import { FIXED_TEXT, isDatabaseError } from './records'
 import { loadPages, Pages } from './pages'
 import { authenticate, failureText, findRoute, isStatusReply, type Call, type Env } from './services'
@@ -217,7 +218,7 @@ export async function startServer(opts: ServerOptions): Promise<ServerHandle> {
       return service(url.pathname.slice(prefix.length), url, req, res)
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') return sendJson(res, 404, { success: false, errormsg: 'not found' })
-    return serveStatic(opts.staticDir, url.pathname, res)
+    return serveStatic(opts.staticDir, url.pathname, req, res)
   }
 
   const server = createServer((req, res) => {

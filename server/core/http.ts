@@ -1,6 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { readFile, stat } from 'node:fs/promises'
-import { extname, resolve, sep } from 'node:path'
+import { gzip } from 'node:zlib'
 
 /** A request that the server refuses before any service sees it (bad JSON, too large). */
 export class HttpError extends Error {
@@ -19,10 +18,39 @@ export const CORS_HEADERS = {
   'access-control-max-age': '600',
 }
 
+/** Replies up to this size go as they are: compressing them saves less than it costs. */
+export const GZIP_MIN = 1024
+
+/** Whether an Accept-Encoding header takes the encoding (named, or by "*", and not refused with q=0). */
+export function acceptsEncoding(header: string | string[] | undefined, encoding: string): boolean {
+  const q = new Map<string, number>()
+  for (const part of String(header ?? '').toLowerCase().split(',')) {
+    const [name, ...params] = part.trim().split(';')
+    const given = params.map((p) => p.trim()).find((p) => p.startsWith('q='))
+    if (name) q.set(name, given ? Number(given.slice(2)) || 0 : 1)
+  }
+  return (q.get(encoding) ?? q.get('*') ?? 0) > 0
+}
+
+/** A JSON reply, gzipped when it is larger than 1 KiB and the phone accepts it. */
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
   const text = JSON.stringify(body)
-  res.writeHead(status, { ...CORS_HEADERS, 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' })
-  res.end(text)
+  const headers: Record<string, string> = { ...CORS_HEADERS, 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store', vary: 'Accept-Encoding' }
+  if (Buffer.byteLength(text) <= GZIP_MIN || !acceptsEncoding(res.req?.headers['accept-encoding'], 'gzip')) {
+    res.writeHead(status, headers)
+    res.end(text)
+    return
+  }
+  gzip(text, (err, zipped) => {
+    if (res.destroyed) return
+    if (err) {
+      res.writeHead(status, headers)
+      res.end(text)
+      return
+    }
+    res.writeHead(status, { ...headers, 'content-encoding': 'gzip', 'content-length': String(zipped.length) })
+    res.end(zipped)
+  })
 }
 
 /**
@@ -55,73 +83,4 @@ export function parseJsonBody(raw: Buffer): Record<string, unknown> {
   }
   if (!v || typeof v !== 'object' || Array.isArray(v)) throw new HttpError(400, '请求内容须为 JSON 对象')
   return v as Record<string, unknown>
-}
-
-const STATIC_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.map': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.webmanifest': 'application/manifest+json',
-  '.txt': 'text/plain; charset=utf-8',
-  // the code reader: compiled while it downloads only when served as WebAssembly
-  '.wasm': 'application/wasm',
-}
-
-async function isFile(p: string): Promise<boolean> {
-  try {
-    return (await stat(p)).isFile()
-  } catch {
-    return false
-  }
-}
-
-/**
- * Serves the built client from its folder. Paths resolve inside the folder
- * only; a path without a file ending falls back to index.html.
- */
-export async function serveStatic(root: string | undefined, pathname: string, res: ServerResponse): Promise<void> {
-  if (!root) {
-    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' })
-    res.end('No client folder is set (OVK_STATIC_DIR).')
-    return
-  }
-  const base = resolve(root)
-  let decoded: string
-  try {
-    decoded = decodeURIComponent(pathname)
-  } catch {
-    res.writeHead(400).end()
-    return
-  }
-  let file = resolve(base, '.' + (decoded.endsWith('/') ? decoded + 'index.html' : decoded))
-  if (file !== base && !file.startsWith(base + sep)) {
-    res.writeHead(404).end()
-    return
-  }
-  if (!(await isFile(file)) && !extname(decoded)) file = resolve(base, 'index.html')
-  if (!(await isFile(file))) {
-    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' })
-    res.end(file.endsWith('index.html') ? 'The client is not built: run npm run build.' : 'Not found')
-    return
-  }
-  const body = await readFile(file)
-  res.writeHead(200, {
-    'content-type': STATIC_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'cache-control': file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600',
-    'x-content-type-options': 'nosniff',
-  })
-  res.end(body)
 }

@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 
 const LAYERS: string[][] = [
-  ['util', 'http', 'failures', 'uploads'],
+  ['util', 'http', 'static', 'failures', 'uploads'],
   ['db'],
   ['display', 'access', 'files', 'auth'],
   ['records'],
