@@ -4,7 +4,7 @@ import { areas } from './areas'
 import { startServer } from './core/app'
 
 // Settings: OVK_PORT, OVK_HOST, OVK_CONTEXT, OVK_DATA_DIR, OVK_STATIC_DIR,
-// OVK_TEST_CONTROL=1, OVK_ABSOLUTE_LINKS=1, OVK_SESSION_HOURS.
+// OVK_TEST_CONTROL=1, OVK_ABSOLUTE_LINKS=1, OVK_SESSION_HOURS, OVK_QUERY_LIMIT_MS.
 const env = process.env
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)))
 const fromRoot = (p: string) => resolve(root, p)
@@ -20,6 +20,7 @@ const handle = await startServer({
   testControl: env.OVK_TEST_CONTROL === '1',
   absoluteLinks: env.OVK_ABSOLUTE_LINKS === '1',
   sessionTtlMs: env.OVK_SESSION_HOURS ? Number(env.OVK_SESSION_HOURS) * 3600 * 1000 : undefined,
+  queryTimeMs: env.OVK_QUERY_LIMIT_MS ? Number(env.OVK_QUERY_LIMIT_MS) : undefined,
 }).catch((e: NodeJS.ErrnoException) => {
   console.error(e.code === 'EADDRINUSE' ? `[ovk] the port is in use: ${e.message}` : e)
   process.exit(1)

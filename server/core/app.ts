@@ -10,13 +10,13 @@ import { FailureSwitches, interceptAnswer, parseFailureMode, type FailureMode } 
 import { contentTypeOf, readStoredFile } from './files'
 import { CORS_HEADERS, HttpError, parseJsonBody, readBody, sendJson } from './http'
 import { serveStatic } from './static'
-import { FIXED_TEXT, isDatabaseError } from './records'
+import { FIXED_TEXT, isDatabaseError, QUERY_LIMITS } from './records'
 import { loadPages, Pages } from './pages'
 import { authenticate, failureText, findRoute, isStatusReply, type Call, type Env } from './services'
 import { ServiceFailure } from './util'
 import { loadProcesses, Workflow } from './workflow'
 import { CORE_TABLE_RULES, WriteRules } from './rules'
-import { SignInThrottle } from './auth'
+import { Accounts, SignInThrottle } from './auth'
 import { drain, UPLOAD_LIMITS, uploadFolder, type UploadLimits } from './uploads'
 
 export interface ServerOptions {
@@ -38,6 +38,8 @@ export interface ServerOptions {
   /** Document links absolute on the server's host instead of relative to its address. */
   absoluteLinks?: boolean
   sessionTtlMs?: number
+  /** How long a query of the query service may run (default 2 s). */
+  queryTimeMs?: number
   /** The largest upload and what one user's uploads may take (bytes). */
   uploadLimits?: Partial<UploadLimits>
 }
@@ -67,7 +69,7 @@ export async function startServer(opts: ServerOptions): Promise<ServerHandle> {
 
   const secrets = secretsOf(opts.areas)
   const installs = opts.areas.flatMap((a) => (a.install ? [a.install] : []))
-  const db = await openDatabase({ installs, secrets }, opts.dataDir)
+  const db = await openDatabase({ installs, secrets }, opts.dataDir, log)
   const catalog = await loadCatalog(db, secrets)
   const pages = new Pages(await loadPages())
   const processes = await loadProcesses()
@@ -84,8 +86,10 @@ export async function startServer(opts: ServerOptions): Promise<ServerHandle> {
     workflow,
     links: { base: '', absolute: !!opts.absoluteLinks },
     sessionTtlMs: opts.sessionTtlMs ?? DAY,
+    queryTimeMs: opts.queryTimeMs ?? QUERY_LIMITS.timeMs,
     areaFlows: areaFlowsOf(opts.areas),
     signIns: new SignInThrottle(),
+    accounts: await Accounts.load(db),
     uploads: { dir: uploadDir.dir, limits: { ...UPLOAD_LIMITS, ...opts.uploadLimits }, inFlight: new Map() },
     rules: new WriteRules(
       catalog,

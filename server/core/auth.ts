@@ -100,21 +100,43 @@ export type LoginReply =
   | { success: 'true'; errormsg: ''; tokenid: string; uid: string; uname: string; account: string }
   | { success: 'false'; errormsg: string }
 
+export interface Account {
+  sys_user_id: string
+  name: string
+  state: number
+  password_hash: string | null
+}
+
+/**
+ * The accounts and their password hashes, read once at start: users and credentials are
+ * reference data no service changes, so that a sign-in never waits for the database.
+ */
+export class Accounts {
+  private constructor(private byName: Map<string, Account>) {}
+
+  static async load(db: Queryable): Promise<Accounts> {
+    const res = await db.query<Account & { account: string }>(
+      `select u.account, u.sys_user_id, u.name, u.state, c.password_hash
+       from sys_user u left join ovk_credential c on c.sys_user_id = u.sys_user_id`,
+    )
+    return new Accounts(new Map(res.rows.map(({ account, ...a }) => [account, a])))
+  }
+
+  get(account: string): Account | undefined {
+    return this.byName.get(account)
+  }
+}
+
 export async function login(
   db: Queryable,
+  accounts: Accounts,
   account: string,
   password: string,
   ttlMs: number,
   throttle?: { limits: SignInThrottle; address: string },
 ): Promise<LoginReply> {
   if (throttle && !throttle.limits.begin(account, throttle.address)) return { success: 'false', errormsg: THROTTLED }
-  const res = await db.query<{ sys_user_id: string; name: string; state: number; password_hash: string | null }>(
-    `select u.sys_user_id, u.name, u.state, c.password_hash
-     from sys_user u left join ovk_credential c on c.sys_user_id = u.sys_user_id
-     where u.account = $1`,
-    [account],
-  )
-  const user = res.rows[0]
+  const user = accounts.get(account)
   const ok = await verifyPassword(password, user?.password_hash)
   if (!user || !ok || !SIGN_IN_STATES.includes(user.state)) {
     const wait = throttle?.limits.delayMs(account) ?? 0
@@ -124,13 +146,15 @@ export async function login(
   throttle?.limits.succeeded(account, throttle.address)
   const token = randomBytes(24).toString('hex')
   const now = nowMs()
-  await db.query(`delete from ovk_session where expires_at <= $1`, [now])
-  await db.query(`insert into ovk_session (token_hash, sys_user_id, created_at, expires_at) values ($1, $2, $3, $4)`, [
-    tokenHash(token),
-    user.sys_user_id,
-    now,
-    now + ttlMs,
-  ])
+  // Stored behind the answer (the database may be busy with a long query): a request with the
+  // token is queued after it; should it fail, that request is answered as signed out.
+  void db
+    .query(
+      `with expired as (delete from ovk_session where expires_at <= $3)
+       insert into ovk_session (token_hash, sys_user_id, created_at, expires_at) values ($1, $2, $3, $4)`,
+      [tokenHash(token), user.sys_user_id, now, now + ttlMs],
+    )
+    .catch(() => {})
   return { success: 'true', errormsg: '', tokenid: token, uid: user.sys_user_id, uname: user.name, account }
 }
 

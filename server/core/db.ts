@@ -1,36 +1,250 @@
-import { PGlite, types, type Transaction } from '@electric-sql/pglite'
-import { readFile } from 'node:fs/promises'
+import { mkdtemp, readFile, rm } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { Worker } from 'node:worker_threads'
+import { ServiceFailure } from './util'
 
-export type Db = PGlite
-export type Tx = Transaction
+export interface Results<T = Record<string, unknown>> {
+  rows: T[]
+  affectedRows?: number
+}
+
 /** Anything that runs queries: the database itself or an open transaction. */
-export type Queryable = Pick<PGlite, 'query'> | Pick<Transaction, 'query'>
+export interface Queryable {
+  query<T = Record<string, unknown>>(sql: string, params?: unknown[]): Promise<Results<T>>
+}
+
+/** An open transaction: its statements run on the database one after another, apart from all others. */
+export interface Tx extends Queryable {
+  exec(sql: string): Promise<Results[]>
+  rollback(): Promise<void>
+}
+
+/** What bounds a query of the query service. */
+export interface QueryBounds {
+  /** the planner's cost estimate */
+  cost: number
+  /** the reply's size */
+  bytes: number
+  /** the time it may take, from when it starts to run */
+  timeMs: number
+}
+
+export type BoundedResult = { rows: Record<string, unknown>[] } | { refused: 'cost' | 'bytes' | 'time' }
+
+export interface Db extends Queryable {
+  exec(sql: string): Promise<Results[]>
+  transaction<T>(fn: (tx: Tx) => Promise<T>): Promise<T>
+  /**
+   * Runs query text read-only under the reader role, with these settings (`set_config`, local to
+   * it), within the bounds: past its time the database is stopped and opened again.
+   */
+  bounded(sql: string, params: unknown[], bounds: QueryBounds, settings?: Record<string, string>): Promise<BoundedResult>
+  close(): Promise<void>
+}
+
+/** The answer to a request whose statements were lost when the database had to be stopped. */
+export const BUSY = '服务器繁忙，请重试'
 
 const here = (name: string) => fileURLToPath(new URL(name, import.meta.url))
 
-// Time columns come back as epoch milliseconds of the server's local time;
-// the driver would otherwise read a timestamp without zone as UTC.
-function localTimestampToMs(text: string): number {
-  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})(?:\.(\d+))?/.exec(text)
-  if (!m) return Number.NaN
-  const ms = m[7] ? Number(m[7].slice(0, 3).padEnd(3, '0')) : 0
-  return new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6], ms).getTime()
-}
-
-function zonedTimestampToMs(text: string): number {
-  const iso = text.replace(' ', 'T').replace(/([+-]\d{2})$/, '$1:00').replace(/([+-]\d{2})(\d{2})$/, '$1:$2')
-  return Date.parse(iso)
-}
-
-export const parsers = {
-  [types.TIMESTAMP]: localTimestampToMs,
-  [types.TIMESTAMPTZ]: zonedTimestampToMs,
-  [types.DATE]: (text: string) => text,
-}
-
 export function localTimeZone(): string {
   return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC'
+}
+
+interface Pending {
+  id: number
+  msg: Record<string, unknown> & { op: string }
+  done(reply: WorkerReply): void
+  failed(e: unknown): void
+  /** the time limit of a bounded query */
+  limitMs?: number
+  timer?: NodeJS.Timeout
+}
+
+interface WorkerReply {
+  id?: number
+  type?: 'ready' | 'failed' | 'started'
+  result?: unknown
+  refused?: 'cost' | 'bytes'
+  error?: Record<string, string> & { message: string }
+  recycle?: boolean
+  /** the thread that answered */
+  generation?: number
+}
+
+/** A database error as the driver gives it: its fields (severity, code …) on an Error. */
+function databaseError(e: WorkerReply['error']): Error {
+  return Object.assign(new Error(e?.message ?? 'database error'), e)
+}
+
+/**
+ * The database in its own thread (db-worker.mjs), kept in a folder. Statements are sent in
+ * order; a transaction's statements go to the thread it began on. A bounded query that runs past
+ * its time ends the thread: the database is opened again from its folder (every committed row
+ * is kept) and the statements that were waiting behind it are sent again, as none of them had
+ * started. A thread that fails of itself leaves its waiting statements answered "busy".
+ */
+class WorkerDatabase implements Db {
+  private worker!: Worker
+  private generation = 0
+  private ready!: Promise<void>
+  private isReady = false
+  private lastId = 0
+  private sent = new Map<number, Pending>()
+  private queued: Pending[] = []
+  private closing = false
+  /** The thread is to be opened afresh once what it runs now is answered (it holds memory a large reply took). */
+  private recycling = false
+
+  constructor(
+    private dataDir: string,
+    private log: (...a: unknown[]) => void,
+    private dispose: () => Promise<void>,
+  ) {}
+
+  async start(): Promise<void> {
+    this.spawn()
+    await this.ready
+  }
+
+  private spawn(): void {
+    const generation = ++this.generation
+    this.isReady = false
+    const worker = new Worker(here('./db-worker.mjs'), { workerData: { dataDir: this.dataDir, timeZone: localTimeZone() } })
+    this.worker = worker
+    this.ready = new Promise((opened, failed) => {
+      worker.on('message', (m: WorkerReply) => {
+        if (generation !== this.generation) return
+        if (m.type === 'ready') {
+          this.isReady = true
+          opened()
+          this.flush()
+        } else if (m.type === 'failed') failed(databaseError(m.error))
+        else this.answer(m, generation)
+      })
+      worker.on('error', (e) => {
+        if (generation !== this.generation) return
+        if (!this.isReady) return failed(e)
+        this.log('the database thread failed:', e.message)
+        this.restart('busy')
+      })
+      worker.on('exit', (code) => {
+        if (generation !== this.generation || this.closing) return
+        if (!this.isReady) return failed(new Error(`the database thread ended (${code}) before it opened`))
+        this.log('the database thread ended:', code)
+        this.restart('busy')
+      })
+    })
+    this.ready.catch(() => {})
+  }
+
+  /** Ends the thread and opens the database again; what it was sent is sent again ('retry') or answered busy. */
+  private restart(waiting: 'retry' | 'busy', except?: Pending): void {
+    const lost = [...this.sent.values()].filter((p) => p !== except).sort((a, b) => a.id - b.id)
+    this.sent.clear()
+    for (const p of lost) clearTimeout(p.timer)
+    const old = this.worker
+    this.spawn()
+    void old.terminate()
+    if (waiting === 'retry') this.queued.unshift(...lost.filter((p) => p.msg.tx === undefined))
+    for (const p of waiting === 'retry' ? lost.filter((p) => p.msg.tx !== undefined) : lost) p.failed(new ServiceFailure(BUSY))
+    this.ready.catch((e: Error) => {
+      this.log('the database did not open again:', e.message)
+      for (const p of this.queued.splice(0)) p.failed(new ServiceFailure(BUSY))
+    })
+  }
+
+  private answer(m: WorkerReply, generation: number): void {
+    const p = m.id === undefined ? undefined : this.sent.get(m.id)
+    if (!p) return
+    if (m.type === 'started') {
+      if (p.limitMs !== undefined) p.timer = setTimeout(() => this.overTime(p), p.limitMs)
+      return
+    }
+    clearTimeout(p.timer)
+    this.sent.delete(p.id)
+    if (m.recycle) this.recycling = true
+    if (m.error) p.failed(databaseError(m.error))
+    else p.done({ ...m, generation })
+    if (this.recycling && this.sent.size === 0 && !this.closing) {
+      this.recycling = false
+      this.restart('retry')
+    }
+  }
+
+  private overTime(p: Pending): void {
+    if (!this.sent.has(p.id)) return
+    this.log('a query ran past its time limit: the database is opened again')
+    this.restart('retry', p)
+    p.done({ refused: 'time' } as unknown as WorkerReply)
+  }
+
+  private flush(): void {
+    if (!this.isReady || this.recycling) return
+    for (const p of this.queued.splice(0)) this.post(p)
+  }
+
+  private post(p: Pending): void {
+    if (p.msg.generation !== undefined && p.msg.generation !== this.generation) return p.failed(new ServiceFailure(BUSY))
+    this.sent.set(p.id, p)
+    const { generation: _, ...msg } = p.msg
+    this.worker.postMessage({ id: p.id, ...msg })
+  }
+
+  private send(msg: Pending['msg'], limitMs?: number): Promise<WorkerReply> {
+    if (this.closing) return Promise.reject(new Error('the database is closed'))
+    return new Promise((done, failed) => {
+      const p: Pending = { id: ++this.lastId, msg, done, failed, limitMs }
+      if (this.isReady && !this.recycling && !this.queued.length) this.post(p)
+      else this.queued.push(p)
+    })
+  }
+
+  async query<T = Record<string, unknown>>(sql: string, params?: unknown[], tx?: { id: number; generation: number }): Promise<Results<T>> {
+    return (await this.send({ op: 'query', sql, params, tx: tx?.id, generation: tx?.generation })).result as Results<T>
+  }
+
+  async exec(sql: string, tx?: { id: number; generation: number }): Promise<Results[]> {
+    return (await this.send({ op: 'exec', sql, tx: tx?.id, generation: tx?.generation })).result as Results[]
+  }
+
+  async transaction<T>(fn: (tx: Tx) => Promise<T>): Promise<T> {
+    const begun = await this.send({ op: 'begin' })
+    const id = begun.result as number
+    const on = { id, generation: begun.generation! }
+    let rolledBack = false
+    const tx: Tx = {
+      query: (sql, params) => this.query(sql, params, on),
+      exec: (sql) => this.exec(sql, on),
+      rollback: async () => {
+        rolledBack = true
+      },
+    }
+    let value: T
+    try {
+      value = await fn(tx)
+    } catch (e) {
+      await this.send({ op: 'end', tx: id, how: 'rollback', generation: on.generation }).catch(() => {})
+      throw e
+    }
+    await this.send({ op: 'end', tx: id, how: rolledBack ? 'rollback' : 'commit', generation: on.generation })
+    return value
+  }
+
+  async bounded(sql: string, params: unknown[], bounds: QueryBounds, settings: Record<string, string> = {}): Promise<BoundedResult> {
+    const reply = await this.send({ op: 'bounded', sql, params, settings, limits: { cost: bounds.cost, bytes: bounds.bytes } }, bounds.timeMs)
+    if (reply.refused) return { refused: reply.refused as 'cost' | 'bytes' | 'time' }
+    return { rows: reply.result as Record<string, unknown>[] }
+  }
+
+  async close(): Promise<void> {
+    await this.send({ op: 'close' }).catch(() => {})
+    this.closing = true
+    await this.worker.terminate()
+    await this.dispose()
+  }
 }
 
 // Query text from the phone runs as ovk_reader: it reads the business tables
@@ -80,12 +294,20 @@ export interface DatabaseSetup {
 }
 
 /**
- * Opens the database (in memory, or kept in dataDir), sets it to the server's
- * time zone and, on a fresh database, creates the schema, the seed data and the areas' own.
+ * Opens the database (in a temporary folder, or kept in dataDir) in its own thread, sets it to the
+ * server's time zone and, on a fresh database, creates the schema, the seed data and the areas' own.
  */
-export async function openDatabase(setup: DatabaseSetup, dataDir?: string): Promise<Db> {
-  const db = await PGlite.create(dataDir ? { dataDir, parsers } : { parsers })
-  await db.query(`select set_config('TimeZone', $1, false)`, [localTimeZone()])
+export async function openDatabase(setup: DatabaseSetup, dataDir?: string, log: (...a: unknown[]) => void = () => {}): Promise<Db> {
+  // in memory: a folder of its own, so that the database can be opened again after a stop
+  const folder = dataDir ?? (await mkdtemp(join(tmpdir(), 'ovk-db-')))
+  const dispose = dataDir ? async () => {} : () => rm(folder, { recursive: true, force: true })
+  const db = new WorkerDatabase(folder, log, dispose)
+  try {
+    await db.start()
+  } catch (e) {
+    await dispose()
+    throw e
+  }
   const existing = await db.query<{ t: string | null }>(`select to_regclass('public.ovk_session')::text as t`)
   if (!existing.rows[0]?.t) {
     const schema = await readFile(here('./schema.sql'), 'utf8')
@@ -102,7 +324,7 @@ export async function openDatabase(setup: DatabaseSetup, dataDir?: string): Prom
 }
 
 /** The reader role may select every column of a table holding secrets but those. */
-async function hideSecretsFromReader(db: PGlite, secrets: ReadonlyMap<string, ReadonlySet<string>>) {
+async function hideSecretsFromReader(db: Db, secrets: ReadonlyMap<string, ReadonlySet<string>>) {
   for (const [table, hidden] of secrets) {
     const cols = await db.query<{ column_name: string }>(
       `select column_name from information_schema.columns where table_schema = 'public' and table_name = $1`,

@@ -193,3 +193,68 @@ describe('a secret column is never handed out', () => {
     expect(await sql('select unitid as name from qz_constructunit')).toMatchObject({ success: true })
   })
 })
+
+describe('a query past its time limit is stopped', () => {
+  // a short limit, so that every query below is past it on any machine
+  const LIMIT_MS = 600
+  let own: Awaited<ReturnType<typeof bootStandIn>>
+  beforeAll(async () => {
+    own = await bootStandIn(['demo', 'approver'], { queryTimeMs: LIMIT_MS })
+  })
+  afterAll(() => own?.server.close())
+
+  const ask = (searchSql: string) => own.c.sql(own.tokens.demo, { tableName: 'SYS_USER', searchSql, returnColumnMap: ['NAME'] })
+  const timed = async <T>(p: Promise<T>) => {
+    const t = Date.now()
+    const value = await p
+    return { value, ms: Date.now() - t }
+  }
+  const nested = (depth: number) => Array.from({ length: depth }).reduce<string>((s) => `replace(${s}, 'x', 'xxxxxxxxxx')`, `'x'`)
+
+  it.each([
+    ['a join of the catalogue that never matches, cheap for its LIMIT', `select a.attname from pg_attribute a, pg_attribute b, pg_attribute c where a.attname || b.attname || c.attname = 'never' limit 1`],
+    ['query_to_xml of a cross join', `select query_to_xml('select * from pg_attribute a, pg_attribute b', true, false, '')`],
+    ['query_to_xml of a recursion', `select query_to_xml('with rec' || 'ursive r(n) as (select 1 union all select n + 1 from r where n < 100000000) select count(*) from r', true, false, '')`],
+    ['ts_stat of a cross join', `select * from ts_stat('select to_tsvector(a.attname || b.attname) from pg_attribute a, pg_attribute b') limit 1`],
+    ['xmlagg of a cross join', `select length(xmlagg(xmlelement(name x, a.attname || b.attname))::text) from pg_attribute a, pg_attribute b`],
+    ['factorial(30000)', `select length(factorial(30000)::text)`],
+    ['replace nested to 100 MB', `select length(${nested(8)})`],
+    ["format('%*s') of 200 MB", `select format('%*s', 200000000, 'x') as name`],
+    ['a 300 MB value', `select format('%*s', 300000000, 'x') as name`],
+  ])('%s: refused or stopped, while a sign-in and the probe are answered at once', async (_, searchSql) => {
+    const heavy = timed(ask(searchSql))
+    await new Promise((r) => setTimeout(r, 100))
+    const signIn = timed(own.c.get(`/app/login/${own.c.seg('manager', 'manager')}`))
+    const probe = timed(own.c.get(''))
+    const other = timed(own.c.body(`/app/message/messagecount/${own.tokens.approver}/1`))
+    expect((await heavy).value.body).toEqual({ success: false, errormsg: FIXED_TEXT.tooLarge })
+    const [s, p, o] = await Promise.all([signIn, probe, other])
+    expect(s.value.body.success).toBe('true')
+    expect(p.value.body.success).toBe(true)
+    expect(s.ms).toBeLessThan(1000)
+    expect(p.ms).toBeLessThan(1000)
+    // another user's request waiting behind it is answered once the database is open again
+    expect(o.value.success).toBe(true)
+  })
+
+  it('a stop keeps every committed row, and a write sent meanwhile is made exactly once', async () => {
+    const field = (value: unknown) => ({ value })
+    const add = (reason: string) => own.c.flow(own.tokens.demo, 'HR_GOOUTAPPLY_ADD', { GOOUTREASON: field(reason), BEGINTIME: field(1700000000000), ENDTIME: field(1700003600000) })
+    const before = (await add('停止前')).body
+    expect(before.success).toBe(true)
+    const heavy = ask(`select length(factorial(30000)::text)`)
+    await new Promise((r) => setTimeout(r, 100))
+    const during = add('停止时')
+    expect((await heavy).body).toEqual({ success: false, errormsg: FIXED_TEXT.tooLarge })
+    expect((await during).body.success).toBe(true)
+    const rows = await own.server.db.query<{ goutreason: string }>(`select gooutreason from hr_gooutapply where gooutreason in ('停止前', '停止时') order by gooutreason`)
+    expect(rows.rows.map((r) => Object.values(r)[0]).sort()).toEqual(['停止前', '停止时'].sort())
+    const loaded = await own.c.as(own.tokens.demo).func('loadPOJO', { tableName: 'HR_GOOUTAPPLY', entityId: before.id })
+    expect(loaded.data.GOOUTREASON).toBe('停止前')
+  })
+
+  it('a reply too large in bytes is refused, and the query service still answers after it', async () => {
+    expect((await ask(`select format('%*s', 12000000, 'x') as name`)).body).toEqual({ success: false, errormsg: FIXED_TEXT.tooLarge })
+    expect((await ask(`select name from sys_user where account = 'demo'`)).body).toMatchObject({ success: true, data: [{ NAME: '张伟' }] })
+  })
+})

@@ -1,5 +1,5 @@
 import type { SessionUser } from './auth'
-import { quoteIdent as q, type Catalog, type Column, type Queryable, type Relation } from './db'
+import { quoteIdent as q, type Catalog, type Column, type Db, type Queryable, type Relation } from './db'
 import { addTwins, upperRow, type Row } from './display'
 import { isAuthor, mayRead, readableClause, type ReadColumns } from './access'
 import { documentsOf, linkDocuments, type Links } from './files'
@@ -191,11 +191,10 @@ const LEADING_NOISE = /^(?:\s+|--[^\n]*(?:\n|$)|\/\*[\s\S]*?\*\/|\()*/
 /** The fixed answers of the services: the database's own messages stay in the server's log. */
 export const FIXED_TEXT = { readFailed: '查询失败', saveFailed: '保存失败', tooLarge: '查询超出限制，请缩小查询范围' } as const
 
-// PGlite runs in this thread and does not stop a statement at statement_timeout (the wasm
-// build has no timer signal), so the work is bounded before it starts: the planner's cost
-// estimate (about 150,000 is a second here), no recursion, and a row limit. The time limit is
-// set as well, for a database that can keep it.
-export const QUERY_LIMITS = { cost: 150_000, rows: 5000, timeoutMs: 2000 }
+// The work of a query is bounded before it starts by the planner's cost estimate (about 150,000
+// is a second here), no recursion and a row limit; as it runs by the clock (the database is
+// stopped past it); and its reply by its size.
+export const QUERY_LIMITS = { cost: 150_000, rows: 5000, bytes: 10 * 1024 * 1024, timeMs: 2000 }
 
 /** The query text without its quoted parts and comments, to look for words in. */
 function unquoted(text: string): string {
@@ -208,7 +207,7 @@ function unquoted(text: string): string {
  * neither write, nor stack commands, nor read the server's own tables; and
  * bounded in work and rows.
  */
-export async function listSelectBySql(ctx: Ctx, body: Record<string, unknown>): Promise<Row[]> {
+export async function listSelectBySql(ctx: Ctx, body: Record<string, unknown>, timeMs: number = QUERY_LIMITS.timeMs): Promise<Row[]> {
   const text = typeof body.searchSql === 'string' ? body.searchSql : fail('缺少查询语句 searchSql')
   const query = (text as string).replace(/[\s;]+$/, '')
   if (!/^(select|with|values)\b/i.test(query.replace(LEADING_NOISE, ''))) fail('只允许单条 SELECT 查询')
@@ -218,33 +217,13 @@ export async function listSelectBySql(ctx: Ctx, body: Record<string, unknown>): 
   let sql = `select * from (\n${query}\n) as ovk_q`
   if (paged) sql += ` limit ${p.add(Math.min(wholeNumber(body.pagesize, MAX_PAGE), MAX_PAGE))} offset ${p.add(wholeNumber(body.pagestart, 0))}`
   else sql += ` limit ${QUERY_LIMITS.rows + 1}`
-  const rows = await readOnly(ctx.db, sql, p.list)
+  const db = ctx.db as Partial<Db>
+  if (typeof db.bounded !== 'function') fail('查询不能在事务中运行')
+  const res = await db.bounded!(sql, p.list, { cost: QUERY_LIMITS.cost, bytes: QUERY_LIMITS.bytes, timeMs }, { 'ovk.user': ctx.user.id })
+  if ('refused' in res) fail(FIXED_TEXT.tooLarge)
+  const rows = (res as { rows: Row[] }).rows
   if (rows.length > QUERY_LIMITS.rows) fail(FIXED_TEXT.tooLarge)
   return addTwins(ctx.db, ctx.catalog, ctx.catalog.relation(body.tableName ?? body.tablename), rows.map(upperRow))
-}
-
-type TxRunner = {
-  transaction<T>(fn: (tx: Queryable & { exec(sql: string): Promise<unknown>; rollback(): Promise<void> }) => Promise<T>): Promise<T>
-}
-
-class TooLarge extends Error {}
-
-async function readOnly(db: Queryable, sql: string, params: unknown[]): Promise<Row[]> {
-  const runner = db as unknown as TxRunner
-  if (typeof runner.transaction !== 'function') fail('查询不能在事务中运行')
-  try {
-    return await runner.transaction(async (tx) => {
-      await tx.exec(`set transaction read only; set local role ovk_reader; set local statement_timeout = ${QUERY_LIMITS.timeoutMs}`)
-      const plan = await tx.query<{ 'QUERY PLAN': Array<{ Plan: { 'Total Cost': number } }> }>(`explain (format json) ${sql}`, params)
-      if (!(plan.rows[0]?.['QUERY PLAN'][0]?.Plan['Total Cost'] <= QUERY_LIMITS.cost)) throw new TooLarge()
-      const res = await tx.query<Row>(sql, params)
-      await tx.rollback()
-      return res.rows
-    })
-  } catch (e) {
-    if (e instanceof TooLarge) return fail(FIXED_TEXT.tooLarge)
-    throw e
-  }
 }
 
 /** An error the database reports about a statement (bad syntax, a refused write, a wrong value). */

@@ -1,6 +1,6 @@
 import type { IncomingMessage } from 'node:http'
 import { join } from 'node:path'
-import { bindPush, login, sessionUser, unbindPush, type SignInThrottle } from './auth'
+import { bindPush, login, sessionUser, unbindPush, type Accounts, type SignInThrottle } from './auth'
 import type { Catalog, Db, Relation } from './db'
 import { absoluteFileLink, storeUpload, uploadedBytes, type Links } from './files'
 import { receiveUpload, type UploadLimits } from './uploads'
@@ -32,10 +32,13 @@ export interface Env {
   workflow: Workflow
   links: Links
   sessionTtlMs: number
+  /** how long a query of the query service may run */
+  queryTimeMs: number
   /** The areas' own flow services, by upper-case name. */
   areaFlows: ReadonlyMap<string, AreaFlow>
   rules: WriteRules
   signIns: SignInThrottle
+  accounts: Accounts
   /** where uploads are kept, and how much */
   uploads: { dir: string; limits: UploadLimits; inFlight: Map<string, number> }
 }
@@ -153,7 +156,7 @@ async function namedService(c: Call) {
   const name = c.args[0] ?? fail('缺少服务名')
   switch (name) {
     case 'listSelectBySql':
-      return { success: true, data: await listSelectBySql(c.ctx, c.body) }
+      return { success: true, data: await listSelectBySql(c.ctx, c.body, c.env.queryTimeMs) }
     case 'loadPOJO': {
       const rel = relationOf(c.env.catalog, c.body.tableName ?? c.body.tablename)
       const hierarchical = c.body.isHierarchical === true || c.body.isHierarchical === 'true'
@@ -228,21 +231,29 @@ async function upload(c: Call) {
   const { dir, limits, inFlight } = c.env.uploads
   const user = c.ctx.user.id
   // what the user's uploads under way may still take is held for them, so that uploads sent
-  // together cannot pass the space between them
-  const held = inFlight.get(user) ?? 0
+  // together cannot pass the space between them: the most this one may take is held before the
+  // space used is read, and cut down to what is left once it is known
   const declared = Number(c.req.headers['content-length'])
-  const room = Math.max(0, limits.userBytes - (await uploadedBytes(c.env.db, user)) - held)
-  const claim = Math.min(room, limits.fileBytes, Number.isFinite(declared) ? declared : Infinity)
-  inFlight.set(user, (inFlight.get(user) ?? 0) + claim)
+  const hold = (bytes: number) => {
+    const left = (inFlight.get(user) ?? 0) + bytes
+    if (left > 0) inFlight.set(user, left)
+    else inFlight.delete(user)
+  }
+  const others = inFlight.get(user) ?? 0
+  let claim = Math.min(limits.fileBytes, Number.isFinite(declared) ? declared : Infinity)
+  hold(claim)
   try {
+    const room = Math.max(0, limits.userBytes - (await uploadedBytes(c.env.db, user)) - others)
+    if (room < claim) {
+      hold(room - claim)
+      claim = room
+    }
     const diskname = newId()
     const file = await receiveUpload(c.req, join(dir, diskname), limits, claim)
     const doc = await storeUpload(c.env.db, c.env.links, user, file.name, { diskname, size: file.size })
     return { success: true, DOCUMENT: [doc] }
   } finally {
-    const left = (inFlight.get(user) ?? claim) - claim
-    if (left > 0) inFlight.set(user, left)
-    else inFlight.delete(user)
+    hold(-claim)
   }
 }
 
@@ -253,7 +264,7 @@ export const routes: Route[] = [
     path: ['app', 'login'],
     auth: false,
     handler: async (c) =>
-      login(c.env.db, c.args[0] ?? '', c.args.slice(1).join('/'), c.env.sessionTtlMs, {
+      login(c.env.db, c.env.accounts, c.args[0] ?? '', c.args.slice(1).join('/'), c.env.sessionTtlMs, {
         limits: c.env.signIns,
         address: c.req.socket.remoteAddress ?? '',
       }),
