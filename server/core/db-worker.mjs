@@ -2,27 +2,8 @@
 // thread, and a query that runs too long can be stopped by ending this thread. Plain
 // JavaScript, so that it loads the same under tsx, the tests and plain Node.
 import { parentPort, workerData } from 'node:worker_threads'
-import { PGlite, types } from '@electric-sql/pglite'
-
-// Time columns come back as epoch milliseconds of the server's local time;
-// the driver would otherwise read a timestamp without zone as UTC.
-function localTimestampToMs(text) {
-  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})(?:\.(\d+))?/.exec(text)
-  if (!m) return Number.NaN
-  const ms = m[7] ? Number(m[7].slice(0, 3).padEnd(3, '0')) : 0
-  return new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6], ms).getTime()
-}
-
-function zonedTimestampToMs(text) {
-  const iso = text.replace(' ', 'T').replace(/([+-]\d{2})$/, '$1:00').replace(/([+-]\d{2})(\d{2})$/, '$1:$2')
-  return Date.parse(iso)
-}
-
-const parsers = {
-  [types.TIMESTAMP]: localTimestampToMs,
-  [types.TIMESTAMPTZ]: zonedTimestampToMs,
-  [types.DATE]: (text) => text,
-}
+import { PGlite } from '@electric-sql/pglite'
+import { parsers } from './db-parsers.mjs'
 
 const post = (m) => parentPort.postMessage(m)
 

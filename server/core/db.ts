@@ -5,6 +5,8 @@ import { fileURLToPath } from 'node:url'
 import { Worker } from 'node:worker_threads'
 import { ServiceFailure } from './util'
 
+export { parsers } from './db-parsers.mjs'
+
 export interface Results<T = Record<string, unknown>> {
   rows: T[]
   affectedRows?: number

@@ -1,0 +1,1 @@
+export declare const parsers: Record<number, (text: string) => unknown>
