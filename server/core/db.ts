@@ -320,6 +320,7 @@ export async function openDatabase(setup: DatabaseSetup, dataDir?: string, log: 
       for (const install of setup.installs) await install(tx)
     })
   }
+  await db.exec(await readFile(here('./indexes.sql'), 'utf8'))
   await db.exec(READER_ACCESS)
   await hideSecretsFromReader(db, setup.secrets)
   return db

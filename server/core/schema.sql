@@ -427,22 +427,7 @@ create function ovk_ms(timestamp) returns bigint
   language sql stable
   as $$ select (extract(epoch from ($1 at time zone current_setting('TimeZone'))) * 1000)::bigint $$;
 
--- Open tasks, one row per user who may handle them: the assignee, or each
--- candidate of a task without assignee.
-create view view_act_ru_task as
-select t.id_ as view_act_ru_task_id, w.userid, t.name_ as name, t.task_def_key_ as taskdefkey,
-       t.proc_inst_id_ as processid, p.name_ as title, d.name_ as processname,
-       p.start_user_id_ as inituserid, ovk_ms(t.start_time_) as starttime, p.business_key_ as businesskey
-from act_hi_taskinst t
-join act_hi_procinst p on p.proc_inst_id_ = t.proc_inst_id_
-left join act_re_procdef d on d.id_ = p.proc_def_id_
-join lateral (
-  select t.assignee_ as userid where t.assignee_ is not null
-  union
-  select l.user_id_ from act_hi_identitylink l
-  where t.assignee_ is null and l.task_id_ = t.id_ and l.type_ = 'candidate'
-) w on true
-where t.end_time_ is null;
+-- view_act_ru_task (open tasks) is made by indexes.sql, with the indexes it uses.
 
 create view view_act_task_complete as
 select t.id_ as view_act_task_complete_id, t.assignee_ as userid, t.name_ as name,
