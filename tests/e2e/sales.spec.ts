@@ -353,8 +353,8 @@ test.describe('prepared material', () => {
   test('approver sees the items on the task form and approves them', async ({ page }) => {
     await openTaskAsApprover(page, '江滨花园门禁安装的备料申请')
     const form = front(page).getByTestId('task-form-qzprematerialmanageinfo')
-    await expect(form.getByTestId('prem-task-block')).toHaveCount(1)
-    await expect(form.getByTestId('prem-task-block')).toContainText('水泥')
+    await expect(form.getByTestId('task-grid-row')).toHaveCount(1)
+    await expect(form.getByTestId('task-grid-row')).toContainText('水泥')
     await expect(form.locator('[data-field="REMARK"] textarea').first()).toHaveValue(REMARK)
     await approve(page, '已备料')
   })

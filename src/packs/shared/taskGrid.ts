@@ -2,14 +2,15 @@
 // into blocks of a fixed size, a cell change applied to every block of the changed block's key,
 // and the blocks as row maps without display text.
 import type { FieldRecord } from '@/common/records'
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+import { textOf } from '@/common/text'
 
 export interface BlockGrid {
   /** Sub-fields per stored row: fixed, never counted from the list. */
   size: number
   /** The sub-field that identifies a row. */
   keyId: string
+  /** A block without that sub-field is identified by its first sub-field. */
+  firstWithoutKey?: boolean
 }
 
 export function blocks(flat: readonly FieldRecord[], g: BlockGrid): FieldRecord[][] {
@@ -18,8 +19,9 @@ export function blocks(flat: readonly FieldRecord[], g: BlockGrid): FieldRecord[
   return out
 }
 
-/** A block's key: the value of its key sub-field, the empty text when it has none. */
-export const blockKey = (block: readonly FieldRecord[], g: BlockGrid) => text(block.find((f) => f.id === g.keyId)?.value)
+/** A block's key: the value of its key sub-field (or its first, where the grid says so), else the empty text. */
+export const blockKey = (block: readonly FieldRecord[], g: BlockGrid) =>
+  textOf((block.find((f) => f.id === g.keyId) ?? (g.firstWithoutKey ? block[0] : undefined))?.value)
 
 /** The cell change in every block with the changed block's key; display texts stay. */
 export function applyBlockChange(flat: readonly FieldRecord[], ev: { id: string; value: unknown; indexdatas?: unknown }, g: BlockGrid): FieldRecord[] {

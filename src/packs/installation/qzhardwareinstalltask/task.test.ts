@@ -3,7 +3,12 @@ import { mount } from '@vue/test-utils'
 import { platform } from '@/platform'
 import type { FieldRecord } from '@/common/records'
 import { flush, installServer, ok } from '../../../../tests/support/screens'
-import { applyCellChange, rowMaps, taskRows } from '../shared/taskGrid'
+import { applyBlockChange, blockRowMaps, blocks } from '@/packs/shared/taskGrid'
+import { installGrid } from '../shared/taskGrid'
+
+const taskRows = (flat: FieldRecord[]) => blocks(flat, installGrid(flat))
+const applyCellChange = (flat: FieldRecord[], ev: { id: string; value: unknown; indexdatas?: unknown }) => applyBlockChange(flat, ev, installGrid(flat))
+const rowMaps = (flat: FieldRecord[]) => blockRowMaps(flat, installGrid(flat))
 import QzHardwareInstall from './QzHardwareInstall.vue'
 
 const sub = (id: string, value: unknown = null): FieldRecord => ({ id, value, displayvalue: '', valuetype: 'java.lang.String', hidden: 0 })
@@ -77,7 +82,7 @@ describe('hardware installation task form', () => {
     installServer({ loadPOJO: () => ok({ data: {} }) })
     const w = mount(QzHardwareInstall, { props: { projectinfoList: task() } })
     await flush()
-    const grid = w.findComponent({ name: 'qzhardwareinstalltaskdetails' })
+    const grid = w.findComponent({ name: 'TaskBlockGrid' })
     grid.findAllComponents({ name: 'tableview' })[0].vm.$emit('getvalue', { id: 'DEVICECODE', value: 'SN-01', indexdatas: item('d1') })
     await flush()
     const details = platform.storage.get('temp_othertaskslistdatas').find((f: FieldRecord) => f.id === 'DETAILS')

@@ -33,7 +33,7 @@ describe('prepared-material task form', () => {
   it('stores the received list at once with the item values parsed; 25 sub-fields make blocks of 10, 10 and 5', () => {
     installServer({})
     const w = mount(Qzprematerialmanageinfo, { props: { projectinfoList: received([...item('d1', 3), ...item('d2', 4), ...item('d3', 5).slice(0, 5)]) } })
-    expect(w.findAll('[data-testid="prem-task-block"]')).toHaveLength(3)
+    expect(w.findAll('[data-testid="task-grid-row"]')).toHaveLength(3)
     const details = stored().find((f) => f.id === 'DETAILS')!
     expect(details.formFields!.find((f) => f.id === 'PURCHASE')!.value).toBe(3)
     expect(details.formFields![0].value).toBe('d1')
@@ -42,7 +42,7 @@ describe('prepared-material task form', () => {
   it('a cell change reaches only the item of its key; the report holds every item and the list goes to the task page', async () => {
     installServer({})
     const w = mount(Qzprematerialmanageinfo, { props: { projectinfoList: received([...item('d1', 3), ...item('d2', 4)]) } })
-    const second = w.findAll('[data-testid="prem-task-block"]')[1]
+    const second = w.findAll('[data-testid="task-grid-row"]')[1]
     const cell = second.findAllComponents({ name: 'tableview' }).find((c: VueWrapper<any>) => (c.props('item') as FieldRecord).id === 'PREPAREDNUM')!
     cell.vm.$emit('getvalue', { id: 'PREPAREDNUM', value: '4', displayvalue: '', indexdatas: cell.props('arr') })
     await w.vm.$nextTick()
@@ -63,6 +63,6 @@ describe('prepared-material task form', () => {
     remark.vm.$emit('getvalue', { id: 'REMARK', value: '不急' })
     await w.vm.$nextTick()
     expect(stored()[0]).toMatchObject({ value: '不急', displayvalue: '加急' })
-    expect(w.findAll('[data-testid="prem-task-block"]')).toHaveLength(0)
+    expect(w.findAll('[data-testid="task-grid-row"]')).toHaveLength(0)
   })
 })
