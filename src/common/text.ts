@@ -14,14 +14,14 @@ export function isBlank(v: unknown): v is undefined | null | '' {
 export const isFilled = (v: unknown): boolean => !isBlank(v)
 
 /** Absent, empty, zero and false all read as the empty text. */
-function asText(v: unknown): string {
+function truthyText(v: unknown): string {
   if (v === undefined || v === null || v === '' || v === 0 || v === false) return ''
   return String(v)
 }
 
 /** Drops every tag and the blanks and bars before each line feed. */
 const stripTags = (v: unknown) =>
-  asText(v)
+  truthyText(v)
     .replace(/<[^>]*>/g, '')
     .replace(/[ |]+(?=\n)/g, '')
 
@@ -34,7 +34,7 @@ const ENTITIES: Record<string, string> = { lt: '<', gt: '>', nbsp: ' ', amp: '&'
 
 /** One left-to-right pass, so "&amp;lt;" becomes "&lt;" and not "<". Other references stay as written. */
 export function escape2Html(v: unknown): string {
-  return asText(v).replace(/&(lt|gt|nbsp|amp|quot);/gi, (_m, name: string) => ENTITIES[name.toLowerCase()])
+  return truthyText(v).replace(/&(lt|gt|nbsp|amp|quot);/gi, (_m, name: string) => ENTITIES[name.toLowerCase()])
 }
 
 /** Tags first, then references: tickers, notices and message rows. */

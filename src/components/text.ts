@@ -4,10 +4,6 @@ export type RowText = string | number | null | undefined
 // String before boolean: Vue would otherwise turn an empty text into true.
 export type RowFlag = string | boolean | null | undefined
 
-export function rowText(v: RowText): string {
-  return v == null ? '' : String(v)
-}
-
 /** Callers pass flags as booleans or as the text "true"; the text "false" stays off. */
 export function isOn(v: RowFlag): boolean {
   return v === true || v === 'true'

@@ -9,7 +9,3 @@ export function storedDocs(item: FieldRecord): DocumentRecord[] {
   return Array.isArray(item.value_temp) ? item.value_temp : []
 }
 
-/** A display value shown as it comes: as text, a zero included; absent gives the empty text. */
-export function asText(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}

@@ -1,6 +1,7 @@
 // Record list items from result rows: the key from its raw column, every other member from
 // a display twin (`X_DISPLAY__`), optionally behind a fixed label.
 import type { RecordItem, ResultRow } from './types'
+import { textOf } from '@/common/text'
 
 export const TWIN = '_DISPLAY__'
 
@@ -8,10 +9,9 @@ export const TWIN = '_DISPLAY__'
 export type ItemMember = string | readonly [label: string, column: string]
 export type ItemSpec = { id: string } & Record<string, ItemMember>
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The twin's text of a column; a missing twin reads as the empty text. */
-export const twin = (row: ResultRow, column: string) => text(row[column + TWIN])
+export const twin = (row: ResultRow, column: string) => textOf(row[column + TWIN])
 
 /** `getListData` of a feature as a table: `{id: 'X_ID', titlename: 'PARTB', describe: ['金额：', 'APPLYPRICE']}`. */
 export function twinItem(spec: ItemSpec): (row: ResultRow) => RecordItem {

@@ -4,6 +4,7 @@ import { sqlText } from '@/common/sql'
 import type { ContactObject } from '@/form/types'
 import type { FieldPatch } from '@/common/fieldChange'
 import type { SpecialField } from './useTaskForm'
+import { textOf } from '@/common/text'
 
 export interface ProjectContact extends ContactObject {
   name: string
@@ -11,7 +12,6 @@ export interface ProjectContact extends ContactObject {
   position: string
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function projectContactQuery(id: string | number): string {
   return `SELECT * FROM QZ_PROJECTINFOCONTRACT WHERE QZ_PROJECTINFOCONTRACT_ID = ${sqlText(id)}`
@@ -27,7 +27,7 @@ export async function lookupProjectContact(id: string | number): Promise<Project
   })
   const row = Array.isArray(reply.data?.data) ? reply.data.data[0] : undefined
   if (!row || typeof row !== 'object') return null
-  return { name: text(row.NAME), phone: text(row.PHONE), position: text(row.POSITION) }
+  return { name: textOf(row.NAME), phone: textOf(row.PHONE), position: textOf(row.POSITION) }
 }
 
 /** The second contact's fields, filled only when the contact has both a name and a phone. */

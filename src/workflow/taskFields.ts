@@ -3,6 +3,7 @@ import { convertCurrency } from '@/common/money'
 import { isReadonly } from '@/common/flags'
 import { parseValue, type FieldRecord } from '@/common/records'
 import type { ActionButton } from './keys'
+import { textOf } from '@/common/text'
 
 export interface PrepareOptions {
   /** Amount fields whose money text becomes `DXmoney`; the last non-empty one in form order wins. */
@@ -35,7 +36,6 @@ export interface PreparedTask {
 /** Empty as far as a display value goes: no value, null, "", 0 or false. */
 export const emptyValue = (v: unknown) => v === undefined || v === null || v === '' || v === 0 || v === false
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** A combo box whose value is one of its options. */
 function isComboChoice(f: FieldRecord): boolean {
@@ -62,10 +62,10 @@ export function prepareTaskFields(raw: readonly FieldRecord[] | null | undefined
     if (!src || typeof src !== 'object') continue
     const f: FieldRecord = { ...src, value: parseValue(src.value) }
     if (o.readonlyNotRequired && isReadonly(f)) f.required = false
-    if (f.id === 'ADDRESSURL') out.ADDRESSURL = text(f.displayvalue)
+    if (f.id === 'ADDRESSURL') out.ADDRESSURL = textOf(f.displayvalue)
     else if (o.moneyFields.includes(f.id)) {
       if (!emptyValue(f.value)) out.DXmoney = convertCurrency(f.value)
-    } else if (f.id === 'PROJECTID' && !emptyValue(f.value)) out.projectid = text(f.value_temp)
+    } else if (f.id === 'PROJECTID' && !emptyValue(f.value)) out.projectid = textOf(f.value_temp)
     // A combo's 0 is one of its choices ("否"), not an empty value: its caption stays.
     const keepsDisplay = (o.checkboxKeepsDisplay && f.uitype === 'CheckBox') || isComboChoice(f)
     if (emptyValue(f.value) && typeof f.displayvalue === 'string' && f.displayvalue !== '' && !keepsDisplay) f.displayvalue = ''

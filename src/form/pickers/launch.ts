@@ -8,6 +8,7 @@ import { getCurrentPages, navigateTo, top } from '@/screens'
 import { screenOf, type Choice, type PickKind } from './kinds'
 import { labelQuery, pickParams, writePickParams } from './params'
 import type { KindInputs } from './queries'
+import { textOf } from '@/common/text'
 
 /** The app-wide event that carries a pick back. */
 export const PICK_EVENT = 'name'
@@ -34,19 +35,18 @@ export interface PickerResult {
   value: string
 }
 
-const asText = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The single-choice result: the row's id and title, or both empty. */
 export function singleResult(data: unknown): PickerResult {
   if (!data || typeof data !== 'object' || Array.isArray(data)) return { id: '', value: '' }
   const row = data as PickRow
-  return { id: row.id ?? '', value: asText(row.title) }
+  return { id: row.id ?? '', value: textOf(row.title) }
 }
 
 /** The multiple-choice result: the ids in the delivered order and each title followed by a line break. */
 export function multiResult(data: unknown): { id: unknown[]; value: string } {
   const rows = Array.isArray(data) ? (data as PickRow[]) : []
-  return { id: rows.map((r) => r?.id), value: rows.map((r) => `${asText(r?.title)}\n`).join('') }
+  return { id: rows.map((r) => r?.id), value: rows.map((r) => `${textOf(r?.title)}\n`).join('') }
 }
 
 let counter = 0

@@ -2,6 +2,7 @@
 // query and ends with a bracketed condition of its own, so the pick screen can join its
 // search with AND and order the result; input values go in only through sqlText/sqlNumber.
 import { sqlNumber, sqlText } from '@/common/sql'
+import { textOf } from '@/common/text'
 
 /** What a launcher hands the query of its kind. */
 export interface KindInputs {
@@ -15,8 +16,7 @@ export interface KindInputs {
 const ALWAYS = '(1 = 1)'
 const NEVER = '(1 = 0)'
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-const filled = (v: unknown) => text(v) !== ''
+const filled = (v: unknown) => textOf(v) !== ''
 
 /** The contract type as a number, or null when it is absent or no number. */
 function typeNumber(v: unknown): number | null {
@@ -35,9 +35,9 @@ const over = (inner: string, cond = ALWAYS) => `SELECT * FROM (${inner}) AS PICK
 
 export const usersQuery = () => from('SYS_USER', '(STATE = 1 OR STATE = 2)')
 
-export const projectContactsQuery = (i: KindInputs) => from('QZ_PROJECTINFOCONTRACT', `(PROJECTINFOID = ${sqlText(text(i.projectid))})`)
+export const projectContactsQuery = (i: KindInputs) => from('QZ_PROJECTINFOCONTRACT', `(PROJECTINFOID = ${sqlText(textOf(i.projectid))})`)
 
-export const unitContactsQuery = (i: KindInputs) => from('OA_CONTACTPERSONINFO', `(UNITINFOID = ${sqlText(text(i.projectid))})`)
+export const unitContactsQuery = (i: KindInputs) => from('OA_CONTACTPERSONINFO', `(UNITINFOID = ${sqlText(textOf(i.projectid))})`)
 
 export const unitsOfTypeQuery = (type: number) => () => from('OA_UNITINFO', `(UNITTYPE = ${sqlNumber(type)})`)
 
@@ -56,13 +56,13 @@ export const salesContractsQuery = (i: KindInputs) =>
   from(
     'VIEW_QZ_SALESCONTRACT',
     filled(i.projectid)
-      ? `(VIEW_QZ_SALESCONTRACT_ID IN (SELECT QZ_SALESCONTRACTID FROM QZ_PROJECTINFO_CONTRACT WHERE QZ_PROJECTINFOID = ${sqlText(text(i.projectid))}))`
+      ? `(VIEW_QZ_SALESCONTRACT_ID IN (SELECT QZ_SALESCONTRACTID FROM QZ_PROJECTINFO_CONTRACT WHERE QZ_PROJECTINFOID = ${sqlText(textOf(i.projectid))}))`
       : ALWAYS,
   )
 
 /** The payout items of the subject, or every one without a subject. */
 export const payoutItemsQuery = (i: KindInputs) =>
-  from('OA_PAYOUTITEM', filled(i.subjectid) ? `(SUBJECTID = ${sqlText(text(i.subjectid))})` : ALWAYS)
+  from('OA_PAYOUTITEM', filled(i.subjectid) ? `(SUBJECTID = ${sqlText(textOf(i.subjectid))})` : ALWAYS)
 
 const NOT_SUBCONTRACTED =
   'VIEW_PM_CONTRACT_ID NOT IN (SELECT SPECIALTYSUBCONTRACTREGISTERID FROM PM_SPECIALTYSUBCONTRACTREGISTER_RELATION WHERE SPECIALTYSUBCONTRACTREGISTERID IS NOT NULL)'
@@ -72,7 +72,7 @@ function contractCondition(i: KindInputs, prefix = ''): string | null {
   const type = typeNumber(i.contracttype)
   if (!filled(i.projectid) || type === null || type === 0) return null
   return (
-    `(${prefix}PM_PROJECT_ID = ${sqlText(text(i.projectid))} OR ${prefix}CONTRACTCATEGORY = 2)` +
+    `(${prefix}PM_PROJECT_ID = ${sqlText(textOf(i.projectid))} OR ${prefix}CONTRACTCATEGORY = 2)` +
     ` AND ${prefix}CONTRACTTYPE = ${sqlNumber(type)} AND ${prefix}${NOT_SUBCONTRACTED}`
   )
 }
@@ -119,4 +119,4 @@ export const tenderProjectsQuery = () => from('PM_PROJECT', '(PROJECTSTAGE < 8 A
 
 /** The attendance machines the user is not bound to yet. */
 export const unboundDevicesQuery = (i: KindInputs) =>
-  from('KQ_DEVICE', `(KQ_DEVICE_ID NOT IN (SELECT DEVICEID FROM KQ_DEVICEUSER WHERE USERID = ${sqlText(text(i.userid))} AND DEVICEID IS NOT NULL))`)
+  from('KQ_DEVICE', `(KQ_DEVICE_ID NOT IN (SELECT DEVICEID FROM KQ_DEVICEUSER WHERE USERID = ${sqlText(textOf(i.userid))} AND DEVICEID IS NOT NULL))`)

@@ -6,10 +6,10 @@ import type { ComboOption } from '@/form/types'
 import { excute } from '@/common/services'
 import { sqlText } from '@/common/sql'
 import type { ChangeRule, FieldPatch, ResultRow } from '@/records/types'
+import { textOf } from '@/common/text'
 
 export const BANK_TABLE = 'OA_BANKACCOUNTINFO'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 export const cleared = (id: string): FieldPatch => ({ id, value: null, displayvalue: '' })
 
 /** Every bank account of a unit, in the server's order. */
@@ -25,7 +25,7 @@ export async function unitBankAccounts(unitId: string): Promise<ComboOption[]> {
     returnColumnMap: ['OA_BANKACCOUNTINFO_ID', 'OPENINGBANK', 'ACCOUNTNUMBER'],
   })
   const rows: ResultRow[] = Array.isArray(reply.data?.data) ? reply.data.data : []
-  return rows.map((r) => ({ value: r.OA_BANKACCOUNTINFO_ID, caption: text(r.ACCOUNTNUMBER) }))
+  return rows.map((r) => ({ value: r.OA_BANKACCOUNTINFO_ID, caption: textOf(r.ACCOUNTNUMBER) }))
 }
 
 /** One record of `loadPOJO`, or null when the server has none. */
@@ -44,7 +44,7 @@ const ACCOUNT_FILLS = ['OPENINGBANK', 'PAYEEUNITNAME'] as const
 export const partbChange: ChangeRule = async (ev, ctx) => {
   ctx.state.comboxlist = []
   ctx.merge([cleared('ACCOUNTNUMBER'), ...ACCOUNT_FILLS.map(cleared)])
-  const unit = text(ev.value)
+  const unit = textOf(ev.value)
   if (!unit) return
   const options = await unitBankAccounts(unit)
   if (ctx.current()) ctx.state.comboxlist = options
@@ -52,8 +52,8 @@ export const partbChange: ChangeRule = async (ev, ctx) => {
 
 /** `ACCOUNTNUMBER`: shows the chosen account's number; its bank and payee come from the account record. */
 export const accountChange: ChangeRule = async (ev, ctx) => {
-  const id = text(ev.value)
-  const option = id ? ctx.state.comboxlist.find((o) => text(o.value) === id) : undefined
+  const id = textOf(ev.value)
+  const option = id ? ctx.state.comboxlist.find((o) => textOf(o.value) === id) : undefined
   ctx.merge([{ id: 'ACCOUNTNUMBER', displayvalue: option ? option.caption : '' }, ...ACCOUNT_FILLS.map(cleared)])
   if (!id) return
   const account = await bankAccount(id)

@@ -6,6 +6,7 @@ import { showMypop } from '@/components/mypop'
 import { leaveSignIn } from '@/shell/start/routes'
 import { pushBindingUrl, serverAddress, type ServerFields } from './address'
 import { saveuserphoneinfo } from './device'
+import { textOf } from '@/common/text'
 
 export interface SignInForm extends ServerFields {
   uid: string
@@ -27,19 +28,18 @@ export const serverFailed = (status: number) => `服务器异常（${status}）`
 const THROTTLED = /尝试次数过多/
 export const COMPANY_SETTING = 'com.vqasp.server.organize.COMPANY'
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 
 /** The remembered form laid over the defaults (the password comes from the credential store). */
 export function rememberedForm(defaults: ServerFields): SignInForm {
   const form: SignInForm = { uid: '', upwd: '', serverhost: '', ...defaults }
   const kept = platform.storage.get(keys.tempuserinfo)
   if (!kept || typeof kept !== 'object') return form
-  form.uid = text(kept.uid)
-  form.serverhost = text(kept.serverhost)
+  form.uid = textOf(kept.uid)
+  form.serverhost = textOf(kept.serverhost)
   if (form.serverhost) {
-    form.serverhost1 = text(kept.serverhost1)
-    form.serverhost2 = text(kept.serverhost2)
-    form.serverhost3 = text(kept.serverhost3)
+    form.serverhost1 = textOf(kept.serverhost1)
+    form.serverhost2 = textOf(kept.serverhost2)
+    form.serverhost3 = textOf(kept.serverhost3)
   }
   return form
 }

@@ -1,5 +1,6 @@
 // Message records as the screens hand them to each other, and the search's pure rules.
 import type { DocumentRecord } from '@/common/files'
+import { textOf } from '@/common/text'
 
 export interface MessageRecord {
   id: string | number
@@ -34,15 +35,14 @@ export function messageListUrl(type: string, messagename: string): string {
   return `/pages/message/message?type=${encodeURIComponent(type)}&messagename=${encodeURIComponent(messagename)}`
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function toSearchRow(row: any): SearchRow {
   return {
     id: row?.SYS_MESSAGE_ID,
     isread: row?.ISREAD,
-    title: text(row?.SYS_MESSAGE_ID_DISPLAY__),
-    senduser: text(row?.CREATEBY_DISPLAY__),
-    sendtime: text(row?.UPDATETIME_DISPLAY__),
+    title: textOf(row?.SYS_MESSAGE_ID_DISPLAY__),
+    senduser: textOf(row?.CREATEBY_DISPLAY__),
+    sendtime: textOf(row?.UPDATETIME_DISPLAY__),
   }
 }
 
@@ -69,5 +69,5 @@ export function readHistory(stored: unknown): string[] {
 
 /** The "查看详细" button: only a handed-over picking-registration message with its record id. */
 export function opensPickingRecord(handed: Partial<MessageRecord> | null | undefined): boolean {
-  return !!handed && !!handed.pageid && Number(handed.type) === PICKING_TYPE && text(handed.type).trim() !== ''
+  return !!handed && !!handed.pageid && Number(handed.type) === PICKING_TYPE && textOf(handed.type).trim() !== ''
 }

@@ -3,6 +3,7 @@ import { reactive, ref } from 'vue'
 import { background } from '@/common/request'
 import { excute, getmessagecount, msgtype } from '@/common/services'
 import { parseFieldDate } from '@/common/dates'
+import { textOf } from '@/common/text'
 
 export interface MessageTypeRow {
   type: string
@@ -68,12 +69,11 @@ export function sortByNewest(rows: MessageTypeRow[]): void {
   })
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** Unread count and newest message of one type, side by side. */
 function askType(code: string) {
   return Promise.allSettled(background(() => [getmessagecount(code), msgtype(0, code)])).then(([count, page]) => ({
-    total: count.status === 'fulfilled' ? text(count.value.data?.total ?? 0) : null,
+    total: count.status === 'fulfilled' ? textOf(count.value.data?.total ?? 0) : null,
     newest: page.status === 'fulfilled' ? ((Array.isArray(page.value.data?.data) ? page.value.data.data[0] : undefined) ?? null) : undefined,
   }))
 }
@@ -104,16 +104,16 @@ export function createMessagesTab() {
     rows.splice(0)
     await Promise.all(
       types.map(async (t) => {
-        const code = text(t?.CODEVALUE)
+        const code = textOf(t?.CODEVALUE)
         const got = await askType(code)
         // failed requests and types without a message give no row
         if (gen !== generation || got.total === null || !got.newest) return
         rows.push({
           type: code,
-          messagename: text(t?.CODEDES_DISPLAY__ ?? t?.CODEDES),
+          messagename: textOf(t?.CODEDES_DISPLAY__ ?? t?.CODEDES),
           counts: got.total,
-          messagetitle: text(got.newest.title),
-          messagetime: text(got.newest.sendtime),
+          messagetitle: textOf(got.newest.title),
+          messagetime: textOf(got.newest.sendtime),
         })
         sortByNewest(rows)
       }),
@@ -129,8 +129,8 @@ export function createMessagesTab() {
         if (gen !== generation || !rows.includes(row)) return
         if (got.total !== null) row.counts = got.total
         if (got.newest) {
-          row.messagetitle = text(got.newest.title)
-          row.messagetime = text(got.newest.sendtime)
+          row.messagetitle = textOf(got.newest.title)
+          row.messagetime = textOf(got.newest.sendtime)
         }
         if (got.total !== null && got.newest !== undefined) sortByNewest(rows)
       }),

@@ -1,5 +1,5 @@
 // Received notices: list items from the server's rows and the notice form's fixed values.
-import { stripMarkup } from '@/common/text'
+import { stripMarkup, textOf } from '@/common/text'
 import type { FieldRecord } from '@/common/records'
 
 /** The tapped notice, handed to the details screen. */
@@ -18,14 +18,13 @@ export interface NoticeItem {
   content: string
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function toNoticeItem(row: any): NoticeItem {
   return {
     id: row?.OA_NOTICERECEIVE_ID,
-    titlename: text(row?.NOTICE_ID_DISPLAY__),
-    describe: '发送人：' + text(row?.USERSEND_ID_DISPLAY__),
-    content: '发送时间：' + text(row?.SENDTIME_DISPLAY__),
+    titlename: textOf(row?.NOTICE_ID_DISPLAY__),
+    describe: '发送人：' + textOf(row?.USERSEND_ID_DISPLAY__),
+    content: '发送时间：' + textOf(row?.SENDTIME_DISPLAY__),
   }
 }
 

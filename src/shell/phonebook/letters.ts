@@ -29,8 +29,8 @@ export function groupByLetter<T extends { name?: unknown }>(entries: readonly T[
     map.set(l, [...(map.get(l) ?? []), e])
   }
   const order = (l: string) => (l === OTHER_LETTER ? 99 : l.charCodeAt(0))
-  const text = (v: unknown) => (typeof v === 'string' ? v : '')
+  const stringOnly = (v: unknown) => (typeof v === 'string' ? v : '')
   return [...map.keys()]
     .sort((a, b) => order(a) - order(b))
-    .map((letter) => ({ letter, items: map.get(letter)!.slice().sort((a, b) => collator.compare(text(a.name), text(b.name))) }))
+    .map((letter) => ({ letter, items: map.get(letter)!.slice().sort((a, b) => collator.compare(stringOnly(a.name), stringOnly(b.name))) }))
 }

@@ -80,10 +80,10 @@ export interface LookupSettings {
 
 /** The location service's settings; null while any of them is unset (the look-up is off). */
 export function lookupSettings(env: Record<string, unknown> = import.meta.env): LookupSettings | null {
-  const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
-  const url = text(env.VITE_PHONE_LOOKUP_URL)
-  const appkey = text(env.VITE_PHONE_LOOKUP_KEY)
-  const sign = text(env.VITE_PHONE_LOOKUP_SIGN)
+  const trimmedSetting = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
+  const url = trimmedSetting(env.VITE_PHONE_LOOKUP_URL)
+  const appkey = trimmedSetting(env.VITE_PHONE_LOOKUP_KEY)
+  const sign = trimmedSetting(env.VITE_PHONE_LOOKUP_SIGN)
   if (!url || !appkey || !sign || !/^https?:\/\//i.test(url)) return null
   return { url, appkey, sign }
 }

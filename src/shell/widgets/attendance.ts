@@ -1,5 +1,6 @@
 // The customised widget's loads: receipt message and the two attendance cards.
 import { excute, msgtype, sqlNumber, sqlText } from '@/common'
+import { textOf } from '@/common/text'
 
 /** Epoch milliseconds of local midnight of the day `now` falls on. */
 export function dayKey(now: number = Date.now()): number {
@@ -61,6 +62,5 @@ export async function findReceipt(): Promise<ReceiptMessage | null> {
   const list = (await msgtype(0, 8)).data?.data
   if (!Array.isArray(list) || !list.length) return null
   const first = list[0] ?? {}
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-  return { title: text(first.title), sendtime: text(first.sendtime) }
+  return { title: textOf(first.title), sendtime: textOf(first.sendtime) }
 }

@@ -7,6 +7,7 @@ import { isSessionRefusal, sendRequest, sessionRefused } from '@/common/request'
 import { excute, excuteFlow } from '@/common/services'
 import { sqlText } from '@/common/sql'
 import { truthy } from '@/common/flags'
+import { textOf } from '@/common/text'
 
 /** Storage key of the list item the detail screen shows. */
 export const STARTED_KEY = 'viewactprocess'
@@ -27,18 +28,17 @@ export interface StartedItem {
   businesskey: string
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function toStartedItem(row: Record<string, unknown>): StartedItem {
   return {
-    id: text(row.VIEW_ACT_PROCESS_ID),
-    titlename: text(row.TITLE_DISPLAY__),
-    note: '流程名称' + text(row.PROCESSNAME_DISPLAY__),
-    note1: '发起时间：' + text(row.STARTTIME_DISPLAY__),
-    note2: '结束时间：' + text(row.ENDTIME_DISPLAY__),
-    person: text(row.INITUSERID_DISPLAY__),
-    status: text(row.WFSTATUS_DISPLAY__),
-    businesskey: text(row.BUSINESSKEY),
+    id: textOf(row.VIEW_ACT_PROCESS_ID),
+    titlename: textOf(row.TITLE_DISPLAY__),
+    note: '流程名称' + textOf(row.PROCESSNAME_DISPLAY__),
+    note1: '发起时间：' + textOf(row.STARTTIME_DISPLAY__),
+    note2: '结束时间：' + textOf(row.ENDTIME_DISPLAY__),
+    person: textOf(row.INITUSERID_DISPLAY__),
+    status: textOf(row.WFSTATUS_DISPLAY__),
+    businesskey: textOf(row.BUSINESSKEY),
   }
 }
 
@@ -92,7 +92,7 @@ export function recallDecision(rows: unknown): RecallStep {
   if (!first || typeof first !== 'object') return { refuse: RECALL_IMPOSSIBLE }
   const row = first as Record<string, unknown>
   if (row.TITLE === 'comment') return { refuse: RECALL_MOVED }
-  return { send: { startActId: text(row.ASSIGNEE), taskId: text(row.VIEW_ACT_TASK_ID) } }
+  return { send: { startActId: textOf(row.ASSIGNEE), taskId: textOf(row.VIEW_ACT_TASK_ID) } }
 }
 
 /** The server's answer to the recall: null when it took the process back, else the message. */

@@ -5,7 +5,8 @@ import { obj, parseValue } from '@/common/records'
 import type { ChangeRule, FieldPatch, LoadRule, ResultRow } from '@/records/types'
 
 const filled = (v: unknown) => v !== undefined && v !== null && v !== ''
-const text = (v: unknown) => (v === undefined || v === null ? '' : v)
+/** Absent is the empty text; a value stays as it is (a number stays a number). */
+const orEmpty = (v: unknown) => (v === undefined || v === null ? '' : v)
 
 /** `APPLYDEPARTID` sent as the text "{CURRENTDEPART}" takes its first combo option. */
 export const departDefault: LoadRule = (f) => {
@@ -31,9 +32,9 @@ export async function unitBankInfo(unitId: unknown): Promise<ResultRow | null> {
 /** The receiving unit's name (the payee name, else the unit name), account and bank from its bank row. */
 export function bankFills(row: ResultRow): FieldPatch[] {
   const payee = row.PAYEEUNITNAME_DISPLAY__
-  const name = filled(payee) ? payee : text(row.UNITNAME_DISPLAY__)
+  const name = filled(payee) ? payee : orEmpty(row.UNITNAME_DISPLAY__)
   const both = (id: string, v: unknown): FieldPatch => ({ id, value: v, displayvalue: v })
-  return [both('RECEIPTUNITNAME', name), both('RECEIPTUNITACCOUNT', text(row.ACCOUNTNUMBER_DISPLAY__)), both('ABOUCHEMENTBANK', text(row.OPENINGBANK_DISPLAY__))]
+  return [both('RECEIPTUNITNAME', name), both('RECEIPTUNITACCOUNT', orEmpty(row.ACCOUNTNUMBER_DISPLAY__)), both('ABOUCHEMENTBANK', orEmpty(row.OPENINGBANK_DISPLAY__))]
 }
 
 /** `SELECTUNIT`: the picked unit stays; its bank data fills the three fields when it comes. */

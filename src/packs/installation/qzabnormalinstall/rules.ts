@@ -7,11 +7,11 @@ import type { FieldRecord } from '@/common/records'
 import type { ChangeRule, DetailContext, FormStep } from '@/records/types'
 import { contractItemFields, contractItems, nopaiedPatch, unpaidCount } from '../shared/contractItems'
 import { fieldValue, loadProject } from '../shared/project'
+import { textOf } from '@/common/text'
 
 export const TABLE = 'QZ_ABNORMALINSTALL'
 export const DETAIL_KEY = 'temp_qzabnormalinstall_obj'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The add form waits for the count of the leader the form gives, before its number is asked. */
 export const leaderCount: FormStep = async (ctx) => {
@@ -22,7 +22,7 @@ export const leaderCount: FormStep = async (ctx) => {
 }
 
 export const projectChange: ChangeRule = async (ev, ctx) => {
-  const id = text(ev.value)
+  const id = textOf(ev.value)
   ctx.state.projectid = id
   if (id === '') return
   const project = await loadProject(id)
@@ -38,7 +38,7 @@ export const projectChange: ChangeRule = async (ev, ctx) => {
 
 /** `salecontractChange`: the items of the chosen contract (of its newest approved change). */
 export const contractChange: ChangeRule = async (ev, ctx) => {
-  const id = text(ev.value)
+  const id = textOf(ev.value)
   ctx.state.extra.contractid = id
   if (id === '') {
     ctx.merge([{ id: 'DETAILS', formFields: [] }])

@@ -6,6 +6,7 @@ import type { FieldRecord } from '@/common/records'
 import { mergeFields } from '@/common/fieldChange'
 import type { ChangeRule, DetailContext } from '@/records/types'
 import { fieldValue, fillProjectItems, loadProject, loadRecord, mapLinkOf, projectCopyPatches, projectDisplayPatches } from '../shared/project'
+import { textOf } from '@/common/text'
 
 export const TABLE = 'QZ_AFTERSALEMAINTENANCERECORD'
 /** The add page's list with the installed items, and the detail page's. */
@@ -13,7 +14,6 @@ export const ADD_ITEMS_KEY = 'temp_addaftersaleprojectinfo'
 export const DETAIL_ITEMS_KEY = 'temp_aftersaleprojectinfo'
 export const DETAIL_SNAPSHOT_KEY = 'temp_qzaftersalemaintenancerecord_obj'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /**
  * `QZ_AFTERSALEPROBLEMRECORDID`: the problem's project is copied in, then its installed items
@@ -21,10 +21,10 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
  * the list as it stands, and only while the field still holds this problem record.
  */
 export const problemPick: ChangeRule = async (ev, ctx) => {
-  const id = text(ev.value)
+  const id = textOf(ev.value)
   if (id === '') return
   const problem = await loadRecord('QZ_AFTERSALEPROBLEMRECORD', id)
-  const projectId = text(problem?.PROJECTID)
+  const projectId = textOf(problem?.PROJECTID)
   if (!problem || projectId === '' || !ctx.current()) return
   const project = await loadProject(projectId)
   if (!project || !ctx.current()) return

@@ -11,6 +11,7 @@ import { sqlText } from '@/common/sql'
 import { lookupProjectContact } from '@/workflow/contact'
 import type { ChangeRule, DetailContext, FormContext, LoadRule, ListPageApi, RecordItem, ResultRow } from '@/records/types'
 import { fieldValue, fillProjectItems, loadProject, loadRecord, mapLinkOf, projectCopyPatches, projectDisplayPatches } from '../shared/project'
+import { textOf } from '@/common/text'
 
 export const TABLE = 'QZ_AFTERSALEPROBLEMRECORD'
 export const HANDOVER_KEY = 'saleprobleminfo'
@@ -18,13 +19,12 @@ export const ADD_ITEMS_KEY = 'temp_addprojectinfo'
 export const LOADED_ITEMS_KEY = 'temp_projectinfo'
 export const DETAIL_SNAPSHOT_KEY = 'temp_qzaftersaleproblemrecord_obj'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 // ---------------------------------------------------------------- list rows
 
 /** The status line's colour and actions by the solve state's text. */
 export function solveState(status: unknown): { statuscolor: string; showupdate: string } {
-  const s = text(status)
+  const s = textOf(status)
   return { statuscolor: s === '已解决' ? 'green' : 'purple', showupdate: s === '待处理' ? 'true' : '' }
 }
 
@@ -61,7 +61,7 @@ function itemsInto(projectId: string, ctx: FormContext, key: string, current: ()
 
 /** `PROJECTID`: the project copy (the launcher keeps showing the picked name), then the installed items. */
 export const projectPick: ChangeRule = async (ev, ctx) => {
-  const id = text(ev.value)
+  const id = textOf(ev.value)
   ctx.state.projectid = id
   if (id === '') return
   const project = await loadProject(id)
@@ -74,7 +74,7 @@ export const projectPick: ChangeRule = async (ev, ctx) => {
 /** `SELECTCON`: the picked contact goes to every row and into the three contact fields, so the record
  *  keeps the contact its boxes show (an empty phone stays empty). */
 export const contactPick: ChangeRule = async (ev, ctx) => {
-  const id = text(ev.value)
+  const id = textOf(ev.value)
   if (id === '') return
   const contact = await lookupProjectContact(id)
   if (!contact || !ctx.current()) return
@@ -103,7 +103,7 @@ export const storedDocuments: LoadRule = (f) => {
 /** The id of the item the list left for the detail and edit pages. */
 export function handedOverId(): string {
   const item = platform.storage.get(HANDOVER_KEY)
-  return item && typeof item === 'object' ? text((item as RecordItem).id) : ''
+  return item && typeof item === 'object' ? textOf((item as RecordItem).id) : ''
 }
 
 /** Edit page, after the load: the project's display texts, then its installed items. */
@@ -134,7 +134,7 @@ export async function repairPatches(problemId: string): Promise<FieldPatch[]> {
     searchSql: maintenanceKeysQuery(problemId),
   })
   const rows: ResultRow[] = Array.isArray(reply.data?.data) ? reply.data.data : []
-  const key = text(rows[0]?.QZ_AFTERSALEMAINTENANCERECORD_ID)
+  const key = textOf(rows[0]?.QZ_AFTERSALEMAINTENANCERECORD_ID)
   if (key === '') return []
   const record = await loadRecord('QZ_AFTERSALEMAINTENANCERECORD', key)
   return record ? REPAIR_FIELDS.map((id) => ({ id, displayvalue: record[id + '_DISPLAY__'] })) : []

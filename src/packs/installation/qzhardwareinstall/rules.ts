@@ -16,6 +16,7 @@ import {
   projectDisplayPatches,
   projectInstallationIds,
 } from '../shared/project'
+import { textOf } from '@/common/text'
 
 export const TABLE = 'QZ_HARDWAREINSTALL'
 export const LOAD_FLOW = 'QZ_HARDWAREINSTALL_LOAD'
@@ -23,7 +24,6 @@ export const LOAD_FLOW = 'QZ_HARDWAREINSTALL_LOAD'
 export const VIEW_PAGE = 'efafa90e-e75e-49b0-bb9f-b2b1bc11ba51'
 export const SNAPSHOT_KEY = 'temp_qzhardwareinstall_obj'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The installed items of an installation, as the sub-field records of its read-only form's `DETAILS`. */
 export async function earlierInstallationItems(installationId: string): Promise<FieldRecord[] | null> {
@@ -41,7 +41,7 @@ export async function earlierInstallationItems(installationId: string): Promise<
  * an earlier project's items never stand beside this one.
  */
 export const projectPick: ChangeRule = async (ev, ctx) => {
-  const id = text(ev.value)
+  const id = textOf(ev.value)
   if (id === '') return
   const project = await loadProject(id)
   if (!project || !ctx.current()) return
@@ -72,6 +72,6 @@ export async function installDetailFill(ctx: DetailContext): Promise<void> {
   const row = await maintenanceRow(fieldValue(ctx.fields, 'QZ_AFTERSALEMAINTENANCERECORD_ID', true), projectId)
   if (!row || !ctx.current()) return
   mergeFields(ctx.fields, maintenancePatches(row))
-  ctx.state.ADDRESSURL = text(row.POSITION2)
+  ctx.state.ADDRESSURL = textOf(row.POSITION2)
   storeSnapshot(ctx.fields)
 }

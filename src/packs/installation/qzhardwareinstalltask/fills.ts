@@ -4,8 +4,8 @@ import type { FieldRecord } from '@/common/records'
 import { parseValue } from '@/common/records'
 import type { FieldPatch } from '@/common/fieldChange'
 import { fieldValue, loadProject, maintenancePatches, maintenanceRow, mapLinkOf, projectDisplayPatches } from '../shared/project'
+import { textOf } from '@/common/text'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** Before the first write: read-only fields not required, the `DETAILS` sub-field values parsed. */
 export function prepareInstallTask(fields: FieldRecord[]): void {
@@ -36,7 +36,7 @@ export function installTaskFills(setLink: (link: string) => void, zeroTexts: rea
       if (!projectFound) return null
       const row = await maintenanceRow(fieldValue(fields, 'QZ_AFTERSALEMAINTENANCERECORD_ID'), fieldValue(fields, 'PROJECTID'))
       if (!row) return null
-      setLink(text(row.POSITION2))
+      setLink(textOf(row.POSITION2))
       return maintenancePatches(row)
     },
   }

@@ -8,8 +8,8 @@ import type { FieldRecord } from '@/common/records'
 import type { FieldPatch } from '@/common/fieldChange'
 import { TWIN } from '@/records/items'
 import type { ResultRow } from '@/records/types'
+import { textOf } from '@/common/text'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const twin = (row: ResultRow, column: string) => row[column + TWIN]
 const isRecord = (v: unknown): v is ResultRow => !!v && typeof v === 'object' && !Array.isArray(v) && Object.keys(v).length > 0
 
@@ -67,7 +67,7 @@ export function projectCopyPatches(project: ResultRow, pickedId: unknown, o: Cop
   })
 }
 
-export const mapLinkOf = (project: ResultRow) => text(twin(project, 'ADDRESSURL'))
+export const mapLinkOf = (project: ResultRow) => textOf(twin(project, 'ADDRESSURL'))
 
 // ---------------------------------------------------------------- project display fill
 
@@ -108,7 +108,7 @@ export function parsedValue(v: unknown): unknown {
 
 export const fieldValue = (fields: readonly FieldRecord[], id: string, parse = false): string => {
   const v = fields.find((f) => f.id === id)?.value
-  return text(parse ? parsedValue(v) : v)
+  return textOf(parse ? parsedValue(v) : v)
 }
 
 // ---------------------------------------------------------------- installations and their items
@@ -120,7 +120,7 @@ export function projectInstallationsQuery(projectId: string): string {
 /** The ids of the project's installation records, in the server's order. */
 export async function projectInstallationIds(projectId: string): Promise<string[]> {
   const rows = await sqlRows('QZ_HARDWAREINSTALL', projectInstallationsQuery(projectId), ['QZ_HARDWAREINSTALL_ID'])
-  return rows.map((r) => text(r.QZ_HARDWAREINSTALL_ID)).filter((id) => id !== '')
+  return rows.map((r) => textOf(r.QZ_HARDWAREINSTALL_ID)).filter((id) => id !== '')
 }
 
 /** The installed item rows (`DETAILS`) of one installation record. */

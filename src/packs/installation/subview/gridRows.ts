@@ -6,8 +6,8 @@ import { sqlText } from '@/common/sql'
 import { getobjList, type FieldRecord, type RowMap } from '@/common/records'
 import { TWIN } from '@/records/items'
 import type { ResultRow } from '@/records/types'
+import { textOf } from '@/common/text'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 async function rowsOf(tableName: string, searchSql: string, returnColumnMap: readonly string[]): Promise<ResultRow[]> {
   const reply = await excute('listSelectBySql', { tableName, searchSql, returnColumnMap })
@@ -52,7 +52,7 @@ async function nameOf(kind: 'material' | 'unit', id: string): Promise<string | n
       ? (['PM_MATERIALREPOSITORY', materialQuery(id), ['PM_MATERIALREPOSITORY_ID', 'MATERIALNAME'], 'MATERIALNAME'] as const)
       : (['PM_UNITLIST', unitQuery(id), ['PM_UNITLIST_ID', 'NAME'], 'NAME'] as const)
   const [row] = await rowsOf(table, query, columns)
-  return row ? text(row[name + TWIN] ?? row[name]) : null
+  return row ? textOf(row[name + TWIN] ?? row[name]) : null
 }
 
 /** One registration item in a copy of the template: its five values, three display twins. */
@@ -80,7 +80,7 @@ export async function pickRegistration(
   ])
   const lookups = items.map(async (item) => {
     const row = itemRow(template, item)
-    const [material, unit] = await Promise.all([nameOf('material', text(item.MATERAILID)), nameOf('unit', text(item.UNIT))])
+    const [material, unit] = await Promise.all([nameOf('material', textOf(item.MATERAILID)), nameOf('unit', textOf(item.UNIT))])
     if (material === null || unit === null) return
     setCell(row, 'MATERAILID', item.MATERAILID, material)
     setCell(row, 'UNIT', item.UNIT, unit)
@@ -124,4 +124,4 @@ export const sequence = {
 }
 
 /** What a card line shows: the cell's display text, else its value. */
-export const cellText = (row: RowMap, id: string) => text(row[id]?.displayvalue ?? row[id]?.value)
+export const cellText = (row: RowMap, id: string) => textOf(row[id]?.displayvalue ?? row[id]?.value)

@@ -4,6 +4,7 @@
 // run these queries too, so only relative imports here.
 import { sqlNumber, sqlText } from '../../../common/sql'
 import { transtimedate } from '../../../common/dates'
+import { textOf } from '@/common/text'
 
 /**
  * Default range: the 1st of this month to today, both as the phone's clock reads them (UTC
@@ -89,13 +90,12 @@ export interface DayRow {
   layoutcount1: unknown
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 /** A time of day from a date-time text: from its twelfth character, at most nine. */
-const timeOf = (v: unknown) => text(v).slice(11, 20)
+const timeOf = (v: unknown) => textOf(v).slice(11, 20)
 
 export function dayRow(r: Record<string, unknown>): DayRow {
   return {
-    date: text(r.CREATETIME_DISPLAY__).slice(0, 10),
+    date: textOf(r.CREATETIME_DISPLAY__).slice(0, 10),
     update: timeOf(r.CHECKTIME_DISPLAY__),
     downdate: timeOf(r.UPDATETIME_DISPLAY__),
     orgid: r.ORGID,
@@ -110,4 +110,4 @@ export function dayRow(r: Record<string, unknown>): DayRow {
 export const isSet = (v: unknown) => v === 1 || v === '1'
 
 /** A counter's text; an empty one shows 0. */
-export const countText = (v: unknown) => (text(v) === '' ? '0' : text(v))
+export const countText = (v: unknown) => (textOf(v) === '' ? '0' : textOf(v))

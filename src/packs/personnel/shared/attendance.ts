@@ -5,8 +5,8 @@ import { excute } from '@/common/services'
 import { balancesQuery, hoursQuery, typeCodesQuery, type CodeRange } from './queries'
 import { dateValue, mergeFields } from '@/common/fieldChange'
 import type { ChangeContext, ChangeRule, FieldPatch, FieldRecord, FormContext, FormStep, ResultRow } from '@/records/types'
+import { textOf } from '@/common/text'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const filled = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 async function rows(tableName: string, searchSql: string, returnColumnMap: readonly string[], extra: Record<string, unknown> = {}): Promise<ResultRow[]> {
@@ -93,7 +93,7 @@ export async function findHours(spec: HourSpec, ctx: ChangeContext): Promise<voi
     return
   }
   ctx.merge([
-    ...HOUR_FIELDS.map((id) => ({ id, value: first![id], displayvalue: text(first![id]) })),
+    ...HOUR_FIELDS.map((id) => ({ id, value: first![id], displayvalue: textOf(first![id]) })),
     { id: 'BEGINTIME', value: begintime },
     { id: 'ENDTIME', value: endtime },
   ])

@@ -6,12 +6,12 @@ import { platform } from '@/platform'
 import { twin } from '@/records/items'
 import type { ChangeRule, FeatureDescriptor, LoadRule, RecordItem, ResultRow } from '@/records/types'
 import { workflowRowOf } from '../../shared/rows'
+import { textOf } from '@/common/text'
 
 const FOLDER = 'pages/featurepack/viewuserkq/'
 export const routes = { list: FOLDER + 'viewuserkq', add: FOLDER + 'addviewuserkq' }
 
 const KEY = 'viewuserkq'
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** A roster row: the name is the raw column, every other member a display twin. */
 export function rosterItem(row: ResultRow): RecordItem {
@@ -29,7 +29,7 @@ export function rosterItem(row: ResultRow): RecordItem {
 
 /** The roster user's id, which the device picker leaves out the devices of. */
 export const rosterUser: LoadRule = (f, ctx) => {
-  if (f.id === 'USERID') ctx.state.userid = text(f.value)
+  if (f.id === 'USERID') ctx.state.userid = textOf(f.value)
 }
 
 /** The device picker's names become the line's text; no other display text is taken. */
@@ -39,7 +39,7 @@ export const devsChange: ChangeRule = (ev, ctx) => {
 
 const handedId = () => {
   const item = platform.storage.get(KEY)
-  return item && typeof item === 'object' ? text((item as RecordItem).id) : ''
+  return item && typeof item === 'object' ? textOf((item as RecordItem).id) : ''
 }
 
 export const viewuserkq: FeatureDescriptor = {

@@ -4,7 +4,8 @@ import { mergeFields } from '@/common/fieldChange'
 import { loadRecord } from '@/packs/shared/bankAccounts'
 import { twin } from '@/records/items'
 import type { ChangeRule, FieldPatch, FormStep } from '@/records/types'
-import { fieldValue, text } from '../shared/values'
+import { fieldValue } from '../shared/values'
+import { textOf } from '@/common/text'
 
 /** `projectChange`: the project record's unit and region, or null when the server has no such project. */
 export async function projectFills(projectId: string): Promise<FieldPatch[] | null> {
@@ -19,18 +20,18 @@ export async function projectFills(projectId: string): Promise<FieldPatch[] | nu
 
 /** A form that comes with a project shows that project's unit and region. */
 export const projectAtLoad: FormStep = async (ctx) => {
-  const id = text(fieldValue(ctx.fields, 'PROJECTINFOID'))
+  const id = textOf(fieldValue(ctx.fields, 'PROJECTINFOID'))
   if (!id) return
   const fills = await projectFills(id)
   // A project the user picked meanwhile has its own look-up.
-  if (!fills || text(fieldValue(ctx.fields, 'PROJECTINFOID')) !== id) return
+  if (!fills || textOf(fieldValue(ctx.fields, 'PROJECTINFOID')) !== id) return
   mergeFields(ctx.fields, fills)
   ctx.store()
 }
 
 /** An empty project runs no look-up: unit and region stay as they are. */
 export const projectChange: ChangeRule = async (ev, ctx) => {
-  const id = text(ev.value)
+  const id = textOf(ev.value)
   if (!id) return
   const fills = await projectFills(id)
   if (fills) ctx.merge(fills)

@@ -7,16 +7,17 @@ import { mergeFields } from '@/common/fieldChange'
 import { loadRecord } from '@/packs/shared/bankAccounts'
 import { twin } from '@/records/items'
 import type { ChangeRule, DetailContext, FieldPatch, FieldRecord } from '@/records/types'
-import { fieldValue, filled, text } from '../shared/values'
+import { fieldValue } from '../shared/values'
+import { textOf, isFilled } from '@/common/text'
 
 export const DETAIL_COPY_KEY = 'temp_qzprojectinfo_obj'
 export const PASSWORD_MASK = '******'
 
-const both = (id: string, v: unknown): FieldPatch => (filled(v) ? { id, value: v, displayvalue: v } : { id, value: null, displayvalue: '' })
+const both = (id: string, v: unknown): FieldPatch => (isFilled(v) ? { id, value: v, displayvalue: v } : { id, value: null, displayvalue: '' })
 
 /** `projectChange`: the picked user's mobile number. */
 export const salesLeaderChange: ChangeRule = async (ev, ctx) => {
-  const id = text(ev.value)
+  const id = textOf(ev.value)
   if (!id) return
   const user = await loadRecord('SYS_USER', id)
   ctx.merge([both('SALESLEADERPHONE', user?.MOBILE)])
@@ -25,7 +26,7 @@ export const salesLeaderChange: ChangeRule = async (ev, ctx) => {
 /** `projectunitChange` / `projectledChange`: the supplier's first contact person, or nobody. */
 function supplierChange(contactField: string, phoneField: string): ChangeRule {
   return async (ev, ctx) => {
-    const id = text(ev.value)
+    const id = textOf(ev.value)
     if (!id) return
     const unit = await loadRecord('OA_UNITINFO', id, { isHierarchical: true })
     const persons = Array.isArray(unit?.PERSONS) ? unit.PERSONS : []
@@ -54,13 +55,13 @@ function storeCopy(fields: readonly FieldRecord[]): void {
 /** `findProject`: completes the loaded record with its construction unit (values are still JSON text). */
 export async function constructionUnitStep(ctx: DetailContext): Promise<void> {
   const pwd = ctx.fields.find((f) => f.id === 'CORPORATEPWD')
-  if (pwd) maskPassword(ctx.fields, filled(fieldValue(ctx.fields, 'CORPORATEPWD', true)) || filled(pwd.displayvalue))
+  if (pwd) maskPassword(ctx.fields, isFilled(fieldValue(ctx.fields, 'CORPORATEPWD', true)) || isFilled(pwd.displayvalue))
   storeCopy(ctx.fields)
-  const unitId = text(fieldValue(ctx.fields, 'CONSTRUCTUNITID', true))
+  const unitId = textOf(fieldValue(ctx.fields, 'CONSTRUCTUNITID', true))
   if (!unitId) return
   const unit = await loadRecord('QZ_CONSTRUCTUNIT', unitId)
   if (!unit || !ctx.current()) return
   mergeFields(ctx.fields, UNIT_ROWS.map((id) => ({ id, displayvalue: twin(unit, id) })))
-  maskPassword(ctx.fields, filled(unit.CORPORATEPWD))
+  maskPassword(ctx.fields, isFilled(unit.CORPORATEPWD))
   storeCopy(ctx.fields)
 }

@@ -4,7 +4,7 @@
 import { obj } from '@/common/records'
 import { excuteenviromentget } from '@/common/services'
 import type { ChangeRule, FieldPatch, FormState, LoadRule } from '@/records/types'
-import { filled, text } from '../shared/values'
+import { textOf, isFilled } from '@/common/text'
 
 /** The working texts the contract name is built from. */
 interface NameParts {
@@ -26,25 +26,25 @@ const namePatch = (state: FormState): FieldPatch => {
 
 /** At load the contract type text is the form's display value of `CONTRACTTYPE`. */
 export const contractTypeAtLoad: LoadRule = (f, ctx) => {
-  if (f.id === 'CONTRACTTYPE') ctx.state.extra.contractTypeText = text(f.displayvalue)
+  if (f.id === 'CONTRACTTYPE') ctx.state.extra.contractTypeText = textOf(f.displayvalue)
 }
 
 export const projectChange: ChangeRule = (ev, ctx) => {
-  ctx.state.extra.projectText = filled(ev.value) ? text(ev.displayvalue) : ''
+  ctx.state.extra.projectText = isFilled(ev.value) ? textOf(ev.displayvalue) : ''
   // A name column: it keeps the project's name, not its key.
   const name = ctx.state.extra.projectText
   ctx.merge([{ id: 'NAMEOFCONTRACTEDPROJECT', value: name, displayvalue: name }, namePatch(ctx.state)])
 }
 
 export const contractTypeChange: ChangeRule = (ev, ctx) => {
-  ctx.state.extra.contractTypeText = filled(ev.value) ? text(ev.displayvalue) : ''
+  ctx.state.extra.contractTypeText = isFilled(ev.value) ? textOf(ev.displayvalue) : ''
   ctx.merge([{ id: 'CONTRACTTYPE', displayvalue: ev.displayvalue }, namePatch(ctx.state)])
 }
 
 export const PROTOCOL_FIELDS = ['FIRSTPARTY', 'PARTYB', 'CONTRACTMONEY', 'WARRANTYPERIOD', 'SIGNINGDATE'] as const
 
 export const protocolTypeChange: ChangeRule = (ev, ctx) => {
-  const optional = text(ev.value) === '3'
+  const optional = textOf(ev.value) === '3'
   ctx.merge(PROTOCOL_FIELDS.map((id) => ({ id, required: !optional })))
 }
 
@@ -56,8 +56,8 @@ export const partyBChange: ChangeRule = async (ev, ctx) => {
     PARTYB: obj(ev.value, 'java.lang.String'),
   })
   const code = (reply.data ?? {})['{AUTOGENERATECODE}']
-  if (!filled(code)) return
-  if (ctx.merge([{ id: 'FORMNO', value: code, displayvalue: code }])) ctx.state.autogeneratecode = text(code)
+  if (!isFilled(code)) return
+  if (ctx.merge([{ id: 'FORMNO', value: code, displayvalue: code }])) ctx.state.autogeneratecode = textOf(code)
 }
 
 export const salesContractRules: Record<string, ChangeRule> = {

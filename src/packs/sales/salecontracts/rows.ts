@@ -2,7 +2,7 @@
 // save checks and numbering, and the material look-up that fills category, model and unit.
 import { getobjList, type FieldRecord, type RowMap } from '@/common/records'
 import { lookupMaterial, materialFills } from '../shared/materials'
-import { filled, text } from '../shared/values'
+import { textOf, isFilled } from '@/common/text'
 
 /** A fresh input row: one cell per sub-field id, values read from their JSON text; the last record of an id wins. */
 export function inputRow(arr: readonly FieldRecord[] | undefined): RowMap {
@@ -20,8 +20,8 @@ export function quantityText(typed: string): string {
 
 /** The message that stops a save, material first; null when the row may be saved. */
 export function saveCheck(row: RowMap): string | null {
-  if (!filled(cellValue(row, 'MATERAILID'))) return '品名为必填项'
-  if (!filled(cellValue(row, 'PURCHASE'))) return '数量为必填项'
+  if (!isFilled(cellValue(row, 'MATERAILID'))) return '品名为必填项'
+  if (!isFilled(cellValue(row, 'PURCHASE'))) return '数量为必填项'
   return null
 }
 
@@ -44,10 +44,10 @@ function setCell(row: RowMap, id: string, value: unknown, displayvalue: unknown)
 
 /** Writes the picked material into the row and fills it from the repository when the row still holds it. */
 export async function pickMaterial(row: RowMap, pick: { id: unknown; value: unknown }): Promise<void> {
-  const id = text(pick.id)
+  const id = textOf(pick.id)
   setCell(row, 'MATERAILID', pick.id, pick.value)
   if (!id) return
   const m = await lookupMaterial(id)
-  if (!m || text(cellValue(row, 'MATERAILID')) !== id) return
+  if (!m || textOf(cellValue(row, 'MATERAILID')) !== id) return
   for (const p of materialFills(m)) setCell(row, p.id, p.value, p.displayvalue)
 }

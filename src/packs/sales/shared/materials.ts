@@ -4,7 +4,7 @@ import { excute } from '@/common/services'
 import { twin } from '@/records/items'
 import type { FieldPatch, ResultRow } from '@/records/types'
 import { MATERIAL_COLUMNS, materialQuery } from './materialQuery'
-import { text } from './values'
+import { textOf } from '@/common/text'
 
 export async function lookupMaterial(materialId: string): Promise<ResultRow | null> {
   const reply = await excute('listSelectBySql', { tableName: 'PM_MATERIALREPOSITORY', searchSql: materialQuery(materialId), returnColumnMap: [...MATERIAL_COLUMNS] })
@@ -16,7 +16,7 @@ export async function lookupMaterial(materialId: string): Promise<ResultRow | nu
 export function materialFills(m: ResultRow): FieldPatch[] {
   return [
     { id: 'SPECIFICATIONS', value: m.SPECIFICATIONS, displayvalue: twin(m, 'SPECIFICATIONS') },
-    { id: 'UNIT', value: m.UNIT, displayvalue: text(m.REMARK) },
+    { id: 'UNIT', value: m.UNIT, displayvalue: textOf(m.REMARK) },
     { id: 'MATERAILTYPE', value: m.RESOURCETYPEID, displayvalue: twin(m, 'RESOURCETYPEID') },
   ]
 }

@@ -3,8 +3,6 @@ import { parseValue } from '@/common/records'
 import { convertCurrency } from '@/common/money'
 import type { DetailContext, FieldRecord } from '@/records/types'
 
-export const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-export const filled = (v: unknown) => text(v) !== ''
 
 /** The value of a field as it stands (JSON text read when the form kept it unparsed). */
 export function fieldValue(fields: readonly FieldRecord[], id: string, parse = false): unknown {

@@ -5,7 +5,7 @@ import { getobjList1, type FieldRecord, type RowMap } from '@/common/records'
 import { missingRequired } from '@/records/requiredForms'
 import type { FieldPatch } from '@/records/types'
 import { lookupMaterial, materialFills } from '../../shared/materials'
-import { text } from '../../shared/values'
+import { textOf } from '@/common/text'
 
 type Spec = [id: string, caption: string, uitype: string, valuetype: string, hidden: 0 | 1, readonly: 0 | 1, required: 0 | 1]
 const SPECS: readonly Spec[] = [
@@ -54,7 +54,7 @@ export const postedItem = (row: readonly FieldRecord[]): RowMap => getobjList1(r
  */
 export async function fillMaterial(row: FieldRecord[], materialId: string, posted: () => RowMap | undefined): Promise<void> {
   const m = await lookupMaterial(materialId)
-  if (!m || text(row.find((f) => f.id === 'MATERAILID')?.value) !== materialId) return
+  if (!m || textOf(row.find((f) => f.id === 'MATERAILID')?.value) !== materialId) return
   const fills = materialFills(m)
   mergeFields(row, fills)
   const saved = posted()
