@@ -7,6 +7,7 @@
 // refund services (financeFlows) record refunds and take them away.
 // areas.ts installs it after the payments area, whose tables it extends.
 import { fail, isRecord, newId, nowMs, type AreaFlow, type Ctx, type Installer } from '../core/area'
+import { waitingProcessSql } from './workflow'
 
 export const CONTROL_MODE_KEY = 'com.vqasp.pm.projectsubpayment.CONTROLMODE'
 
@@ -428,6 +429,7 @@ insert into sys_datastatus (sys_datastatus_id, businesskey, tablename, datastatu
   ('fin-ds-tb-2', 'tb-2', 'PM_TENDERBONDREGISTER', 3),
   ('fin-ds-tb-3', 'tb-3', 'PM_TENDERBONDREGISTER', 3),
   ('fin-ds-tb-4', 'tb-4', 'PM_TENDERBONDREGISTER', 2);
+${waitingProcessSql({ id: '23', key: 'pmtenderbondregister', defName: '投标保证金申请', node: 'deptcheck', nodeName: '部门经理审批', assignee: 'usr-approver', businessKey: 'tb-4', title: '100%装配工程的投标保证金申请', starter: 'usr-demo', daysAgo: 10 })}
 insert into pm_tenderbondregister_back (pm_tenderbondregister_back_id, tenderbondregisterid, formno, backmoney, backtax, truebackmoney, backdate) values
   ('tbb-1', 'tb-2', 'TBB20240001', 15000, 0, 15000, finarea_ms(25, 0)),
   ('tbb-2', 'tb-2', 'TBB20240002', 5000, 30, 5030, finarea_ms(15, 0)),

@@ -345,11 +345,11 @@ insert into qz_hardwareinstall_salescontract (qz_hardwareinstall_salescontract_i
 insert into qz_projectinfo_contract (qz_projectinfo_contract_id, qz_projectinfoid, qz_salescontractid) values
   ('pic-i1', '${INSTALLED_PROJECT}', 'sc-1');
 
--- sc-1: two approved changes (the newer one lists 水泥) and a newer one still in approval
+-- sc-1: two approved changes (the newer one lists 水泥) and a newer one that was rejected
 insert into qz_salescontractchange (qz_salescontractchange_id, salescontractid, remark, createtime) values
   ('chg-i1', 'sc-1', '首次变更', instarea_ms(20)),
   ('chg-i2', 'sc-1', '二次变更', instarea_ms(5)),
-  ('chg-i3', 'sc-1', '审批中的变更', instarea_ms(1));
+  ('chg-i3', 'sc-1', '驳回的变更', instarea_ms(1));
 
 insert into qz_salescontractchangedetails (qz_salescontractchangedetails_id, changeid, materailid, unit, purchase) values
   ('chgd-i1', 'chg-i1', 'mr-1', 'ul-1', 10),
@@ -366,7 +366,7 @@ insert into qz_abnormalinstall (qz_abnormalinstall_id, applyno, qz_projectinfoid
 insert into sys_datastatus (sys_datastatus_id, businesskey, tablename, datastatus) values
   ('ds-chg-i1', 'chg-i1', 'QZ_SALESCONTRACTCHANGE', 3),
   ('ds-chg-i2', 'chg-i2', 'QZ_SALESCONTRACTCHANGE', 3),
-  ('ds-chg-i3', 'chg-i3', 'QZ_SALESCONTRACTCHANGE', 2),
+  ('ds-chg-i3', 'chg-i3', 'QZ_SALESCONTRACTCHANGE', 4),
   ('ds-ab-i1', 'ab-i1', 'QZ_ABNORMALINSTALL', 3),
   ('ds-ab-i2', 'ab-i2', 'QZ_ABNORMALINSTALL', 3),
   ('ds-hi-i1', 'hi-i1', 'QZ_HARDWAREINSTALL', 3),

@@ -117,7 +117,7 @@ insert into qz_pickingapplydetails (qz_pickingapplydetails_id, applyid, materail
 -- pick-0001 belongs to the seeded type-12 message; pick-0002 has no project.
 insert into qz_pickingregister (qz_pickingregister_id, registercode, projectid, bidname, region, addressurl, applyid, registeruser, registertime, remark) values
   ('pick-0001', 'DJ20240001', 'prj-0001', '（待补）', '（待补）', null, 'apply-0001', 'usr-lisi', msgarea_ms(2, 14), '钢材与线缆领料'),
-  ('pick-0002', 'DJ20240002', null, '未关联标段', '未关联区域', null, 'apply-0002', 'usr-demo', msgarea_ms(4, 10), '');
+  ('pick-0002', 'DJ20240002', 'prj-0001', '未关联标段', '未关联区域', null, 'apply-0002', 'usr-demo', msgarea_ms(4, 10), '');
 
 -- ---------------------------------------------------------------- messages to try the screens on
 insert into sys_message (sys_message_id, title, content, sendtime, senduser, type, pageid)
@@ -133,7 +133,7 @@ insert into sys_message (sys_message_id, title, content, sendtime, senduser, typ
      || '<p><img src="x" onerror="window.__pwned=1"><a href="javascript:window.__pwned=2">点此领取</a></p>'
      || '<script>window.__pwned=3</script><p style="position:fixed;inset:0;background:red">遮挡</p>',
      msgarea_ms(0, 7), 'usr-approver', '9', null),
-  ('msga-pick-2', '领料登记（无项目）', '<p>一条未关联项目的领料登记。</p>', msgarea_ms(4, 10), 'usr-demo', '12', 'pick-0002');
+  ('msga-pick-2', '领料登记（未关联标段）', '<p>一条尚未关联标段的领料登记。</p>', msgarea_ms(4, 10), 'usr-demo', '12', 'pick-0002');
 
 insert into sys_messageuser (sys_messageuser_id, sys_message_id, userid, isread, createby, updatetime)
 select 'mua-' || m.sys_message_id, m.sys_message_id, 'usr-demo',

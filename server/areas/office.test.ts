@@ -84,7 +84,7 @@ describe('office area: bulletins and notices', () => {
   it('publishes an approved bulletin once, with its publisher and time; refuses one under approval', async () => {
     const before = await as('demo').flow('OA_BULLETINMANAGE_SEARCH', list(BULLETIN_COLUMNS))
     expect(before.result.listresult.find((r: any) => r.OA_BULLETINMANAGE_ID === 'bl-1')).toMatchObject({ USER_ID_DISPLAY__: '李娜', STATUS_DISPLAY__: '通过' })
-    const refused = await as('demo').flow('OA_BULLETINMANAGE_PUBLISH', { tableName: 'OA_BULLETINMANAGE', OA_BULLETINMANAGE_ID: 'bl-2' })
+    const refused = await as('approver').flow('OA_BULLETINMANAGE_PUBLISH', { tableName: 'OA_BULLETINMANAGE', OA_BULLETINMANAGE_ID: 'bl-2' })
     expect(refused).toMatchObject({ success: false, errormsg: '公告未审批通过，不能发布' })
 
     const form = await as('demo').form('3e3c7350-3655-44a0-8752-17789e00244f')

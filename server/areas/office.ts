@@ -4,6 +4,7 @@
 // services reach the tables by name; the publish services are the named handlers below.
 // Installed (server/areas/index.ts) after the pickers area, whose units, seals and folders it uses.
 import { fail, isRecord, linkDocuments, loadRecord, newId, nowMs, plain, relationOf, requestedKey, type AreaFlow, type Installer } from '../core/area'
+import { waitingProcessSql } from './workflow'
 
 export const WORKLOG_PAGE = 'a566e227-b504-47e1-9bb9-397520c6a50a'
 export const REIMBURSE_ADD_PAGE = '323b9cc7-8543-464b-bc2f-ed3fed9793d6'
@@ -263,6 +264,7 @@ on conflict do nothing;
 insert into oa_bulletinmanage (oa_bulletinmanage_id, title, bulletincontent, usersend_id, sendtime, status, createby, createtime) values
   ('bl-1', '春节值班安排公告', '&lt;p&gt;春节期间&lt;b&gt;值班&lt;/b&gt;安排见附件。&lt;/p&gt;', 'usr-approver', officearea_ms(4, 10), 3, 'usr-approver', officearea_ms(5, 9)),
   ('bl-2', '年度评优结果公示', '<p>评优结果如下，公示期三天。</p>', null, null, 2, 'usr-approver', officearea_ms(2, 9));
+${waitingProcessSql({ id: '22', key: 'oabulletinmanage', defName: '公告审批', node: 'deptcheck', nodeName: '办公室审核', assignee: 'usr-approver', businessKey: 'bl-2', title: '年度评优结果公示', starter: 'usr-approver', daysAgo: 2 })}
 
 -- ---------------------------------------------------------------- file cabinet
 create table oa_filecab_file (
@@ -308,6 +310,15 @@ insert into oa_knowledge_file (oa_knowledge_file_id, name, title, keyword, workc
   ('kf-2', '投标报价测算表', '投标', '报价', '内部测算', 'ff-2', 0, 'usr-approver', officearea_ms(8, 9)),
   ('kf-3', 'O''Neil项目竣工资料', '竣工资料', '竣工', '归档资料', 'ff-3', 1, 'usr-manager', officearea_ms(3, 9));
 
+-- Each filed entry and shared file holds its file, as the add pages require.
+insert into ovk_file (filepath, filename, contenttype, content, filesize)
+  select '/upload/seed/' || id || '.txt', name || '.txt', 'text/plain; charset=utf-8', convert_to(name || '（正文）', 'UTF8'), octet_length(convert_to(name || '（正文）', 'UTF8'))
+  from (values ('fc-1', '员工考勤管理办法'), ('fc-2', '设备采购合同范本'), ('kf-1', '施工安全培训课件'), ('kf-2', '投标报价测算表'), ('kf-3', 'O''Neil项目竣工资料')) as f (id, name);
+insert into sys_document (sys_document_id, businessid, fieldid, filename, filesize, filepath, createby, createtime)
+  select 'doc-' || f.id, f.id, 'DOCUMENT', o.filename, o.filesize, o.filepath, f.author, officearea_ms(3, 9)
+  from (values ('fc-1', 'usr-approver'), ('fc-2', 'usr-approver'), ('kf-1', 'usr-approver'), ('kf-2', 'usr-approver'), ('kf-3', 'usr-manager')) as f (id, author)
+  join ovk_file o on o.filepath = '/upload/seed/' || f.id || '.txt';
+
 alter table oa_contactpersoninfo add column if not exists positiontitle text;
 update oa_contactpersoninfo set positiontitle = '商务经理' where oa_contactpersoninfo_id = 'ocp-1' and positiontitle is null;
 update oa_contactpersoninfo set positiontitle = '项目联系人' where oa_contactpersoninfo_id = 'ocp-3' and positiontitle is null;
@@ -327,6 +338,7 @@ insert into sys_datastatus (sys_datastatus_id, businesskey, tablename, datastatu
   ('office-ds-hol-2', 'office-hol-2', 'HR_HOLIDAYAPPLY', 3),
   ('office-ds-hol-3', 'office-hol-3', 'HR_HOLIDAYAPPLY', 2),
   ('office-ds-go-1', 'office-go-1', 'HR_GOOUTAPPLY', 3);
+${waitingProcessSql({ id: '21', key: 'hrholidayapply', defName: '休假申请', node: 'deptcheck', nodeName: '部门经理审批', assignee: 'usr-approver', businessKey: 'office-hol-3', title: '孙八的休假申请', starter: 'usr-sunba', daysAgo: 1 })}
 
 -- ---------------------------------------------------------------- seal-use registrations of the reviews
 -- The bid-document review (投标文件评审) registers its seal use at its node "用印登记", by hand

@@ -79,12 +79,20 @@ describe('sales area of the stand-in', () => {
     expect(await ask("mr-1' or '1'='1")).toEqual([])
   })
 
-  it('in- and out-filing store the scanned code as the machine code, with the state of their service', async () => {
+  it('in-filing stores the scanned code as a piece in stock; out-filing takes that piece out of stock, keeping its in-date', async () => {
     const demo = as('demo')
-    for (const [service, status] of [['QZ_EQUIPMENTMANAGEMENT_APPADD', '已入库'], ['QZ_EQUIPMENTMANAGEMENT_OUTBOUNDAPP', '已出库']]) {
-      const r = await demo.flow(service, { MACHINECODES: { id: 'MACHINECODES', type: 'java.lang.String', value: 'MC-T1' }, SPECIFICATION: cell('SPECIFICATION', 'X1') })
-      const row = (await demo.func('loadPOJO', { tableName: 'QZ_EQUIPMENTMANAGEMENT', entityId: r.id })).data
-      expect([row.MACHINECODE, row.INOUTSTATUS_DISPLAY__]).toEqual(['MC-T1', status])
+    const code = { id: 'MACHINECODES', type: 'java.lang.String', value: 'MC-T1' }
+    const load = async (id: string) => (await demo.func('loadPOJO', { tableName: 'QZ_EQUIPMENTMANAGEMENT', entityId: id })).data
+    const inDate = Date.UTC(2026, 11, 20, 16)
+    const filed = await demo.flow('QZ_EQUIPMENTMANAGEMENT_APPADD', { MACHINECODES: code, SPECIFICATION: cell('SPECIFICATION', 'X1'), WAREHOUSINGDATE: cell('WAREHOUSINGDATE', inDate) })
+    expect(await load(filed.id)).toMatchObject({ MACHINECODE: 'MC-T1', INOUTSTATUS_DISPLAY__: '已入库' })
+    const outDate = Date.UTC(2026, 11, 28, 16)
+    const out = await demo.flow('QZ_EQUIPMENTMANAGEMENT_OUTBOUNDAPP', { MACHINECODES: code, SPECIFICATION: cell('SPECIFICATION', 'X1'), WAREHOUSINGDATE: cell('WAREHOUSINGDATE', outDate) })
+    expect(out.id).toBe(filed.id)
+    expect(await load(filed.id)).toMatchObject({ INOUTSTATUS_DISPLAY__: '已出库', WAREHOUSINGDATE: inDate, OUTDATE: outDate })
+    // once out, it cannot leave again; an unknown piece never could
+    for (const value of ['MC-T1', 'MC-NOWHERE']) {
+      expect(await demo.flow('QZ_EQUIPMENTMANAGEMENT_OUTBOUNDAPP', { MACHINECODES: { ...code, value } })).toMatchObject({ success: false, errormsg: '该设备未入库，不能出库' })
     }
   })
 })

@@ -11,7 +11,7 @@
 // 2a09a79d-….json and 5e4c78a6-….json (prepared material add and detail). The processes are
 // server/processes/qzsalescontract.json, qzcarnoreturnapply.json and qzprematerialmanage.json.
 // areas.ts installs it after the pickers area, whose projects, units and contracts it extends.
-import { addRecord, hashPassword, nowMs, relationOf, search, updateRecord, type AreaFlow, type Installer } from '../core/area'
+import { addRecord, asText, fail, hashPassword, isRecord, linkDocuments, nowMs, plain, relationOf, search, updateRecord, type AreaFlow, type Installer } from '../core/area'
 
 export const PROJECT_PAGE = 'ed326fb7-f9c9-46d8-9fce-2223edde2691'
 export const SALES_CONTRACT_ADD_PAGE = 'd32be32f-c4e2-49b1-afd7-5c3974ca080b'
@@ -207,6 +207,8 @@ create table qz_equipmentmanagement (
   supplier text references oa_unitinfo (oa_unitinfo_id),
   registrant text references sys_user (sys_user_id),
   warehousingdate bigint,
+  -- set when the piece leaves stock; its in-date stays
+  outdate bigint,
   inoutstatus integer,
   remark text,
   createby text references sys_user (sys_user_id),
@@ -223,6 +225,7 @@ insert into ovk_display (table_name, column_name, kind, ref_table, ref_key, ref_
   ('qz_equipmentmanagement', 'supplier', 'ref', 'oa_unitinfo', 'oa_unitinfo_id', 'unitname', null),
   ('qz_equipmentmanagement', 'registrant', 'ref', 'sys_user', 'sys_user_id', 'name', null),
   ('qz_equipmentmanagement', 'warehousingdate', 'date', null, null, null, null),
+  ('qz_equipmentmanagement', 'outdate', 'date', null, null, null, null),
   ('qz_equipmentmanagement', 'inoutstatus', 'code', null, null, null, 'QZ_INOUTSTATUS')
 on conflict do nothing;
 
@@ -332,11 +335,26 @@ insert into qz_equipmentmanagement (qz_equipmentmanagement_id, machinecode, mach
    (extract(epoch from current_date - 6) * 1000)::bigint),
   ('eqm-2', 'ZJ-0002', 'ZJ-0002', '摆闸', 'unit-05', 'usr-demo', (extract(epoch from current_date - 2) * 1000)::bigint, 2, '发往江滨花园', 'usr-demo',
    (extract(epoch from current_date - 2) * 1000)::bigint);
+update qz_equipmentmanagement set outdate = (extract(epoch from current_date - 1) * 1000)::bigint where qz_equipmentmanagement_id = 'eqm-2';
 
 insert into qz_prematerialmanage (qz_prematerialmanage_id, projectinfoid, constructunitid, region, applyer, getmaterialperson, applydate, remark,
                                   status, createby, createtime) values
   ('pmm-1', 'prj-s01', 'cu-02', '1', 'usr-demo', 'usr-demo', (extract(epoch from current_date - 3) * 1000)::bigint, '一期备料', 3, 'usr-demo',
    (extract(epoch from current_date - 3) * 1000)::bigint);
+
+-- the approved preparation lists its items, as its add page requires
+insert into qz_prematerialmanagedetails (qz_prematerialmanagedetails_id, componentid, sequence_number, materailid, specifications, unit, purchase, preparednum, remark) values
+  ('pmmd-1', 'pmm-1', 1, 'mr-1', 'HRB400', 'ul-1', 20, 20, '一次到齐'),
+  ('pmmd-2', 'pmm-1', 2, 'mr-2', 'P.O 42.5', 'ul-2', 50, 30, '余量下周到');
+
+-- the filed equipment keeps its photo, as in- and out-filing require
+insert into ovk_file (filepath, filename, contenttype, content, filesize) values
+  ('/upload/seed/eqm.svg', '设备照片.svg', 'image/svg+xml',
+   convert_to('<svg xmlns="http://www.w3.org/2000/svg" width="240" height="160"><rect width="240" height="160" fill="#d9e6f2"/><rect x="70" y="30" width="100" height="110" fill="#7a8a99"/></svg>', 'UTF8'), 0);
+update ovk_file set filesize = octet_length(content) where filepath = '/upload/seed/eqm.svg';
+insert into sys_document (sys_document_id, businessid, fieldid, filename, filesize, filepath, createby, createtime)
+  select 'doc-' || e.id, e.id, 'ATTACHMENT', '设备照片.svg', f.filesize, f.filepath, 'usr-demo', (extract(epoch from current_date - 2) * 1000)::bigint
+  from (values ('eqm-1'), ('eqm-2')) as e (id) join ovk_file f on f.filepath = '/upload/seed/eqm.svg';
 `
 
 /** The tracked and the untracked projects: the server's two subsets of the project records. */
@@ -357,13 +375,36 @@ const addTracked: AreaFlow = async (c) =>
   })
 
 /** In- and out-filing: the scanned code is the machine code, the service gives the state. */
-const filing =
-  (status: number): AreaFlow =>
-  (c) => {
-    const code = c.body.MACHINECODES
-    const value = code && typeof code === 'object' ? (code as { value?: unknown }).value : code
-    return c.generic('QZ_EQUIPMENTMANAGEMENT_ADD', { ...c.body, MACHINECODE: { value: value ?? null }, INOUTSTATUS: { value: status } })
-  }
+/** A posted field's value (a field record's `value`, or the member itself). */
+const posted = (member: unknown): unknown => plain(isRecord(member) && 'value' in member ? member.value : member)
+
+/** In-filing: a new record of the piece, in stock. */
+const inFiling: AreaFlow = (c) =>
+  c.generic('QZ_EQUIPMENTMANAGEMENT_ADD', { ...c.body, MACHINECODE: { value: posted(c.body.MACHINECODES) ?? null }, INOUTSTATUS: { value: 1 } })
+
+/**
+ * Out-filing: the piece's record in stock leaves it (its in-date stays; the out form's date is
+ * its out-date) and keeps the photos taken; a piece not in stock cannot leave it.
+ */
+const outFiling: AreaFlow = (c) =>
+  c.transaction(async (ctx) => {
+    const code = asText(posted(c.body.MACHINECODES))?.trim() ?? ''
+    const found = await ctx.db.query<{ id: string }>(
+      `select qz_equipmentmanagement_id as id from qz_equipmentmanagement where machinecode = $1 and inoutstatus = 1
+       order by warehousingdate desc nulls last, createtime desc limit 1`,
+      [code],
+    )
+    const id = found.rows[0]?.id ?? fail('该设备未入库，不能出库')
+    const out = Number(posted(c.body.WAREHOUSINGDATE))
+    const remark = asText(posted(c.body.REMARK))
+    await ctx.db.query(
+      `update qz_equipmentmanagement set inoutstatus = 2, outdate = $2, remark = coalesce(nullif($3, ''), remark) where qz_equipmentmanagement_id = $1`,
+      [id, Number.isFinite(out) && out > 0 ? out : nowMs(), remark ?? ''],
+    )
+    const photos = posted(c.body.ATTACHMENT)
+    if (Array.isArray(photos)) await linkDocuments(ctx.db, ctx.user.id, id, 'ATTACHMENT', photos.filter(isRecord))
+    return { success: true, result: { id }, id }
+  })
 
 export const salesFlows: Record<string, AreaFlow> = {
   QZ_PROJECTINFO_SEARCHAPP3: subset('VIEW_QZ_PROJECTINFO_TRACKED'),
@@ -372,8 +413,8 @@ export const salesFlows: Record<string, AreaFlow> = {
   // The contract form is posted under its view's name; the record is the contract's own.
   VIEW_QZ_SALESCONTRACTVIEW_ADD: (c) => c.generic('QZ_SALESCONTRACT_ADD'),
   VIEW_QZ_SALESCONTRACTVIEW_SAVE_AND_SUBMIT: (c) => c.generic('QZ_SALESCONTRACT_SAVE_AND_SUBMIT'),
-  QZ_EQUIPMENTMANAGEMENT_APPADD: filing(1),
-  QZ_EQUIPMENTMANAGEMENT_OUTBOUNDAPP: filing(2),
+  QZ_EQUIPMENTMANAGEMENT_APPADD: inFiling,
+  QZ_EQUIPMENTMANAGEMENT_OUTBOUNDAPP: outFiling,
 }
 
 /** Adds the area to a fresh database (inside the seeding transaction, after the pickers area). */

@@ -11,6 +11,38 @@
 // Process definitions: server/processes/hrovertimeapply.json, hrgooutapply.json, hrtravelapply.json.
 import type { Installer } from '../core/area'
 
+export interface WaitingProcess {
+  /** Process instance id. */
+  id: string
+  /** Its definition (`server/processes/<key>.json`) and its first approval node there. */
+  key: string
+  defName: string
+  node: string
+  nodeName: string
+  assignee: string
+  businessKey: string
+  title: string
+  starter: string
+  /** When it was submitted. */
+  daysAgo: number
+}
+
+/** The rows of a record submitted into its process and waiting at its first approval node, as a real submit leaves them. */
+export function waitingProcessSql(p: WaitingProcess): string {
+  const started = `(current_date - ${p.daysAgo})::timestamp + interval '9 hours 30 minutes'`
+  const def = `${p.key}:1`
+  return `
+insert into act_re_procdef (id_, key_, name_, version_) values ('${def}', '${p.key}', '${p.defName}', 1) on conflict (id_) do nothing;
+insert into act_hi_procinst (id_, proc_inst_id_, business_key_, proc_def_id_, name_, start_time_, end_time_, start_user_id_,
+                             start_act_id_, end_act_id_, delete_reason_) values
+  ('${p.id}', '${p.id}', '${p.businessKey}', '${def}', '${p.title}', ${started}, null, '${p.starter}', 'start', null, null);
+insert into act_hi_taskinst (id_, proc_def_id_, task_def_key_, proc_inst_id_, name_, assignee_, start_time_, claim_time_, end_time_, delete_reason_) values
+  ('tk-${p.id}-1', '${def}', '${p.node}', '${p.id}', '${p.nodeName}', '${p.assignee}', ${started}, null, null, null);
+insert into act_hi_varinst (id_, proc_inst_id_, name_, var_type_, text_) values
+  ('var-${p.id}', '${p.id}', 'WFINITIATORUSERID', 'string', '${p.starter}');
+`
+}
+
 export const WORKFLOW_AREA_SQL = `
 create function wfarea_ms(days_ago integer, hours numeric) returns bigint
   language sql stable

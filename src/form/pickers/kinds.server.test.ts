@@ -87,7 +87,7 @@ const salesNewestFirst: Expect = {
   ordered: true,
   searches: [...salesSearches, ['0022', ["O'Neil大厦设备合同"]], ['钱', ['园区一期销售合同']]],
 }
-const pickings: Expect = { titles: ['城南综合管廊工程', null, "O'Neil大厦改造", P(1), '100%完工项目', '江滨花园门禁安装'], searches: [['100%', ['100%完工项目']], ["O'Neil", ["O'Neil大厦改造"]]] }
+const pickings: Expect = { titles: ['城南综合管廊工程', '城南综合管廊工程', "O'Neil大厦改造", P(1), '100%完工项目', '江滨花园门禁安装'], searches: [['100%', ['100%完工项目']], ["O'Neil", ["O'Neil大厦改造"]]] }
 const payoutItems: Expect = { titles: ['办公用品', '差旅费', '招待费', "O'Hara咨询费", '5%提成', '50提成'], searches: [['ZC001', ['办公用品']], ['5%', ['5%提成']], ["O'Hara", ["O'Hara咨询费"]]] }
 const subjectItems: Expect = { titles: ['招待费', "O'Hara咨询费", '5%提成', '50提成'], searches: [['提成', ['5%提成', '50提成']], ['5%', ['5%提成']], ['办公', []]] }
 const pmProjects: Expect = {
