@@ -30,13 +30,14 @@ describe('the seed', () => {
   it('no seeded record shows a required file, picture or grid field of its detail form empty', async () => {
     const empty: string[] = []
     for (const [pageId, spec] of await loadPages()) {
-      if (!spec.title.endsWith('详情')) continue
+      if (!spec.title?.endsWith('详情') || !spec.table) continue
       const required = spec.fields.filter((f) => LIST_KINDS.has(f.uitype) && (f.required === 1 || f.required === true) && !f.hidden)
       if (!required.length) continue
       const table = spec.table.toLowerCase()
+      const name = spec.table
       const keys = await server.db.query<{ id: string }>(`select ${table}_id::text as id from ${table}`).catch(() => ({ rows: [] as { id: string }[] }))
       for (const { id } of keys.rows) {
-        const form = (await c.post(`/app/public/genericviewform/${tokens.approver}/${pageId}/${spec.table}/${id}/${spec.table}_LOAD`, {})).body
+        const form = (await c.post(`/app/public/genericviewform/${tokens.approver}/${pageId}/${name}/${id}/${name}_LOAD`, {})).body
         if (!form.success) continue // not the approver's to read
         for (const f of required) {
           const shown = form.page.fields.find((x: any) => x.id === f.id.toUpperCase())
