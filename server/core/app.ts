@@ -55,6 +55,8 @@ export interface ServerHandle {
 }
 
 const JSON_LIMIT = 2 * 1024 * 1024
+/** How long an idle connection is kept open: past a phone's pause between two taps. */
+export const KEEP_ALIVE_MS = 60_000
 const DAY = 24 * 3600 * 1000
 
 function isLoopback(host: string): boolean {
@@ -238,6 +240,9 @@ export async function startServer(opts: ServerOptions): Promise<ServerHandle> {
       sendJson(res, 500, { success: false, errormsg: '服务器内部错误' })
     })
   })
+
+  server.keepAliveTimeout = KEEP_ALIVE_MS
+  server.headersTimeout = KEEP_ALIVE_MS + 5000
 
   await new Promise<void>((done, failed) => {
     server.once('error', failed)

@@ -1,3 +1,4 @@
+import { rmSync } from 'node:fs'
 import { mkdtemp, readFile, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -302,7 +303,14 @@ export interface DatabaseSetup {
 export async function openDatabase(setup: DatabaseSetup, dataDir?: string, log: (...a: unknown[]) => void = () => {}): Promise<Db> {
   // in memory: a folder of its own, so that the database can be opened again after a stop
   const folder = dataDir ?? (await mkdtemp(join(tmpdir(), 'ovk-db-')))
-  const dispose = dataDir ? async () => {} : () => rm(folder, { recursive: true, force: true })
+  const leftBehind = () => rmSync(folder, { recursive: true, force: true })
+  if (!dataDir) process.once('exit', leftBehind)
+  const dispose = dataDir
+    ? async () => {}
+    : async () => {
+        process.off('exit', leftBehind)
+        await rm(folder, { recursive: true, force: true })
+      }
   const db = new WorkerDatabase(folder, log, dispose)
   try {
     await db.start()
