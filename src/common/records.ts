@@ -66,6 +66,26 @@ export function parsePageFields(fields: readonly FieldRecord[] | null | undefine
   return (fields ?? []).map((f) => ({ ...f, value: parseValue(f.value) }))
 }
 
+/** A new record key: a random UUID (also where the page is no secure context and `randomUUID` is missing). */
+export function newRecordKey(): string {
+  const b = crypto.getRandomValues(new Uint8Array(16))
+  b[6] = (b[6] & 0x0f) | 0x40
+  b[8] = (b[8] & 0x3f) | 0x80
+  const h = [...b].map((x) => x.toString(16).padStart(2, '0')).join('')
+  return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`
+}
+
+/**
+ * Fixes the key of a new record once, before its first send: the form's first field, the
+ * record's own `…_ID`, when it is still empty. Every retry then posts the same key, so the
+ * server takes a resent add for the replay it is, never for a second record.
+ */
+export function fixRecordKey(fields: FieldRecord[], newKey: () => string = newRecordKey): void {
+  const key = fields[0]
+  if (!key || !/_ID$/i.test(String(key.id)) || (key.value !== '' && key.value !== null && key.value !== undefined)) return
+  key.value = newKey()
+}
+
 export function getListData(fields: readonly FieldRecord[]): PostedField[] {
   return fields.map((f) => ({
     id: f.id,

@@ -1,4 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { RECORDS_CHANGED } from '@/common/outcome'
+import { getCurrentPages, navigateTo, reLaunch } from '@/screens'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { platform } from '@/platform'
 import { mypopState, closeMypop } from '@/components/mypop'
@@ -52,6 +54,7 @@ function open(
   const server = installServer(routes, storage)
   before?.(server)
   const inst = createInstance(descriptor.route, {}, findEntry(descriptor.route)!)
+  inst.visible = true
   wrapper = mount(RecordFormPage, { props: { descriptor }, global: { provide: { [screenKey as symbol]: inst } } })
   return { server, inst, w: wrapper }
 }
@@ -180,6 +183,40 @@ describe('record add page', () => {
     await flush()
     expect(server.bodies('PM_PAYMENTAPPLY_ADDSUBMITOFFICE')).toHaveLength(2)
     expect(platform.storage.get('backness')).toBe('success')
+  })
+
+  it('fixes the record key before the first send: the retry after a lost answer posts the same key; a success after the page was left goes nowhere and names the record', async () => {
+    const form = OFFICE_FORM.filter((f) => f.id !== 'SECRETNO')
+    let lost = true
+    const { w, server, inst } = open(
+      oapaymentapply.add!,
+      officeRoutes({
+        '12facc82-c9bd-4cdc-90fa-65f5d6832c47': () => ok({ page: { fields: form } }),
+        PM_PAYMENTAPPLY_ADDSUBMITOFFICE: () => (lost ? new Error('connection reset') : ok({})),
+      }),
+    )
+    await flush()
+    await w.find('[data-field="APPLYCONTENT"] input').setValue('打印纸')
+    await submitButton(w).trigger('click')
+    await flush()
+    lost = false
+    const late = server.hold('PM_PAYMENTAPPLY_ADDSUBMITOFFICE')
+    await submitButton(w).trigger('click')
+    // the user steps back before the answer comes
+    inst.visible = false
+    const changed = vi.fn()
+    platform.bus.on(RECORDS_CHANGED, changed)
+    reLaunch('/pages/index/applies')
+    navigateTo('/' + oapaymentapply.list!.route)
+    await late.release()
+    const keysPosted = server.bodies('PM_PAYMENTAPPLY_ADDSUBMITOFFICE').map((b) => b.PM_PAYMENTAPPLY_ID.value)
+    expect(keysPosted).toHaveLength(2)
+    expect(keysPosted[0]).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/)
+    expect(keysPosted[1]).toBe(keysPosted[0])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/applies', oapaymentapply.list!.route])
+    expect(server.calls.toasts.at(-1)).toMatchObject({ title: '张伟的办公付款申请已提交' })
+    expect(platform.storage.get('backness')).toBe('success')
+    expect(changed).toHaveBeenCalledOnce()
   })
 
   it('a check after the required one stops the submit with its message, sends nothing and keeps the entries', async () => {

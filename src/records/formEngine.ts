@@ -2,10 +2,11 @@
 // automatic number, one change (value, date rule, money text, store, then the feature's rule,
 // whose late answers go into the list as it stands), and the submit.
 import { platform } from '@/platform'
-import { keys } from '@/common/keys'
+import { keys, session } from '@/common/keys'
 import { convertCurrency } from '@/common/money'
 import { isReadonly, isRequired } from '@/common/flags'
-import { buildSubmitRecord, obj, parsePageFields, type FieldRecord, type ParamRecord } from '@/common/records'
+import { buildSubmitRecord, fixRecordKey, obj, parsePageFields, type FieldRecord, type ParamRecord } from '@/common/records'
+import { succeededElsewhere } from '@/common/outcome'
 import { excuteenviromentget, excuteFlow, excutepage, excutepageinfo, excutepageupdate } from '@/common/services'
 import { showMypop } from '@/components/mypop'
 import { failedUploadGuard, uploadGuard, type UploadTracker } from '@/form/attachments/tracker'
@@ -156,6 +157,8 @@ export interface SubmitHooks {
   inject(when: 'beforeCheck' | 'afterCheck'): void
   /** Going back after a success. */
   back(): void
+  /** Whether the page is still in front: a success that comes after the user left only says so. */
+  inFront?: () => boolean
   /** The form's uploads: a picture that failed to go up stops the submit. */
   uploads?: UploadTracker
 }
@@ -175,16 +178,29 @@ export async function submitForm(d: FormDescriptor, kind: SubmitKind, fields: Fi
     showMypop(missing)
     return false
   }
+  // kept with the form's list (stored by the injection), so a retry, even after a restart, resends it
+  fixRecordKey(fields)
   hooks.inject('afterCheck')
-  if (d.submitText) platform.feedback.showLoading({ title: d.submitText })
+  const box = d.submitText ? platform.feedback.showLoading({ title: d.submitText }) : undefined
   try {
     await excuteFlow(service, buildSubmitRecord(fields))
   } catch {
     return false // reported, loading box closed by the service layer; the entries stay
   }
+  if (box !== undefined) platform.feedback.hideLoading(box)
+  if (hooks.inFront && !hooks.inFront()) {
+    succeededElsewhere(`${recordName(d)}已提交`)
+    return true
+  }
   platform.storage.set(keys.backness, 'success')
-  platform.feedback.hideLoading()
   hooks.back()
   platform.feedback.toast({ title: d.successText, icon: 'success', duration: 1000 })
   return true
+}
+
+/** The record in words: whose it is and what ("张伟的办公付款申请"). */
+export function recordName(d: FormDescriptor): string {
+  const uname = session()?.uname
+  const what = d.title.replace(/^(添加|新增)/, '')
+  return uname ? `${uname}的${what}` : what
 }

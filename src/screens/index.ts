@@ -8,6 +8,7 @@ export {
   switchTab,
   navigateBack,
   currentRoute,
+  isFront,
   getCurrentPages,
   setNavigationBarTitle,
   stopPullDownRefresh,

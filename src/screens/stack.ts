@@ -197,6 +197,11 @@ export function showFront(): void {
   if (t?.mounted && t.loaded) runHooks(t.hooks.show)
 }
 
+/** Whether this screen instance is the one in front: an answer acts only on the screen that asked while it is there. */
+export function isFront(inst: ScreenInstance | null | undefined): boolean {
+  return !!inst?.visible
+}
+
 export function currentRoute(): string {
   return top.value?.route ?? ''
 }

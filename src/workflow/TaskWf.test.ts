@@ -36,11 +36,11 @@ beforeEach(() => {
 })
 
 describe('opinion page', () => {
-  it('an approve: the caption as title, the nodes asked anyway, the opinion sent with the form data; success ends on the to-do tab', async () => {
+  it('an approve: the caption as title, no node look-up, the opinion sent with the form data; success ends on the to-do tab', async () => {
     const { fake, posted, opened } = open({ type: 'approve', caption: '同意', service: 'wfApprove' })
     const { wrapper, inst } = await opened
     expect(inst.title.value).toBe('同意')
-    expect(fake.calls.requests[0].url).toContain('/app/wf/wffindrebacktask/tok/p1/t1')
+    expect(fake.calls.requests.filter((r) => r.url.includes('/wffindrebacktask/'))).toEqual([])
     expect(wrapper.text()).not.toContain('请选择要退回任务节点')
     expect(wrapper.find('textarea').attributes('maxlength')).toBe('500')
     await wrapper.find('textarea').setValue('同意，注意安全')
@@ -74,6 +74,29 @@ describe('opinion page', () => {
     await send(inst)
     expect(posted[1]).toMatchObject({ type: 'reback', isstart: true, activitiid: 'start', suggestion: '' })
     expect(getCurrentPages().at(-1)?.route).toBe(ROUTE)
+  })
+
+  it.each([
+    ['同意', 'approve'],
+    ['驳回', 'reject'],
+    ['退回', 'reback'],
+  ])('a %s answered after the user left: no tab switch, the next task\'s form data kept, the words name the task', async (caption, type) => {
+    const { fake, opened } = open({ type, caption, service: 'wf' }, () => ({ success: true }), {
+      taskinfo: { taskid: 't1', processid: 'p1', titlename: '张伟的加班申请' },
+    })
+    const { inst } = await opened
+    const late = fake.hold('/app/wf/wfexcute/')
+    runHooks(inst.hooks.button, { index: 0 })
+    await flush()
+    // back on the to-do tab, another task open with its form
+    inst.visible = false
+    navigateTo('/pages/tasksdetails/differenttasksdetails')
+    fake.storage.set('temp_othertaskslistdatas', [{ id: 'B', value: 'task B' }])
+    const stack = getCurrentPages().map((p) => p.route)
+    await late.release()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(stack)
+    expect(fake.storage.get('temp_othertaskslistdatas')).toEqual([{ id: 'B', value: 'task B' }])
+    expect(fake.calls.toasts.at(-1)).toMatchObject({ title: `张伟的加班申请已${caption}` })
   })
 
   it('taps while the action is under way are ignored', async () => {

@@ -107,6 +107,8 @@ describe('recall', () => {
     ['a later comment does not count', rows(open, { ...open, TITLE: 'comment' }), ok, true, true, undefined],
     ['the server refuses', rows(open), { statusCode: 200, data: { success: false, errormsg: 'x' } }, false, true, RECALL_MOVED],
     ['HTTP 500', rows(open), { statusCode: 500, data: { success: false } }, false, true, RECALL_IMPOSSIBLE],
+    // answered, but with nothing that speaks of the task
+    ['200 with a body that is not JSON', rows(open), { statusCode: 200, data: '<html>502 Bad Gateway</html>' }, false, true, RECALL_IMPOSSIBLE],
     ['no answer', rows(open), 'transport', false, true, RECALL_IMPOSSIBLE],
     ['success', rows(open), ok, true, true, undefined],
   ] as const)('%s', async (_, check, recall, recalled, sent, notice) => {

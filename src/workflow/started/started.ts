@@ -8,6 +8,7 @@ import { excute, excuteFlow } from '@/common/services'
 import { sqlText } from '@/common/sql'
 import { truthy } from '@/common/flags'
 import { textOf } from '@/common/text'
+import { succeededElsewhere } from '@/common/outcome'
 
 /** Storage key of the list item the detail screen shows. */
 export const STARTED_KEY = 'viewactprocess'
@@ -99,18 +100,26 @@ export function recallDecision(rows: unknown): RecallStep {
 export function recallOutcome(reply: { statusCode: number; data: unknown } | null): string | null {
   if (!reply || reply.statusCode !== 200) return RECALL_IMPOSSIBLE
   const body = reply.data
-  if (body && typeof body === 'object' && truthy((body as { success?: unknown }).success)) return null
+  // A body that is no JSON object tells nothing about the task.
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return RECALL_IMPOSSIBLE
+  if (truthy((body as { success?: unknown }).success)) return null
   // The server answered and said no: the process has moved on since the check.
   return RECALL_MOVED
 }
 
 const notice = (content: string) => platform.feedback.modal({ title: '提示', content, showCancel: false })
 
+/** What an answer may do once it comes: the notice box only on the list that asked, words elsewhere. */
+async function tell(content: string, inFront: () => boolean): Promise<void> {
+  if (inFront()) await notice(content)
+  else platform.feedback.toast({ title: content, icon: 'none', duration: 3000 })
+}
+
 /**
  * Recalls one started process after the user confirms. Resolves true when the server took it
  * back (the caller reloads the list); every refusal has been shown by then.
  */
-export async function recallProcess(item: Pick<StartedItem, 'id'>): Promise<boolean> {
+export async function recallProcess(item: Pick<StartedItem, 'id'> & { titlename?: unknown }, inFront: () => boolean = () => true): Promise<boolean> {
   const answer = await platform.feedback.modal({ title: '提示', content: RECALL_CONFIRM, showCancel: true })
   if (!answer.confirm) return false
   let rows: unknown
@@ -126,7 +135,7 @@ export async function recallProcess(item: Pick<StartedItem, 'id'>): Promise<bool
   }
   const step = recallDecision(rows)
   if ('refuse' in step) {
-    await notice(step.refuse)
+    await tell(step.refuse, inFront)
     return false
   }
   let reply: { statusCode: number; data: unknown } | null
@@ -141,7 +150,11 @@ export async function recallProcess(item: Pick<StartedItem, 'id'>): Promise<bool
   }
   const refused = recallOutcome(reply)
   if (refused) {
-    await notice(refused)
+    await tell(refused, inFront)
+    return false
+  }
+  if (!inFront()) {
+    succeededElsewhere(`${String(item.titlename ?? '') || '任务'}已撤回`)
     return false
   }
   platform.feedback.toast({ title: RECALL_DONE, icon: 'none' })
