@@ -159,6 +159,8 @@ export interface SubmitHooks {
   back(): void
   /** Whether the page is still in front: a success that comes after the user left only says so. */
   inFront?: () => boolean
+  /** The page's title ("添加办公付款申请"): what such a late success names. */
+  title?: string
   /** The form's uploads: a picture that failed to go up stops the submit. */
   uploads?: UploadTracker
 }
@@ -189,7 +191,7 @@ export async function submitForm(d: FormDescriptor, kind: SubmitKind, fields: Fi
   }
   if (box !== undefined) platform.feedback.hideLoading(box)
   if (hooks.inFront && !hooks.inFront()) {
-    succeededElsewhere(`${recordName(d)}已提交`)
+    succeededElsewhere(`${recordName(hooks.title ?? '')}已提交`)
     return true
   }
   platform.storage.set(keys.backness, 'success')
@@ -198,9 +200,9 @@ export async function submitForm(d: FormDescriptor, kind: SubmitKind, fields: Fi
   return true
 }
 
-/** The record in words: whose it is and what ("张伟的办公付款申请"). */
-export function recordName(d: FormDescriptor): string {
+/** The record in words, from its add page's title: whose it is and what ("张伟的办公付款申请"). */
+export function recordName(title: string): string {
   const uname = session()?.uname
-  const what = d.title.replace(/^(添加|新增)/, '')
+  const what = title.replace(/^(添加|新增)/, '') || '记录'
   return uname ? `${uname}的${what}` : what
 }
