@@ -1,9 +1,9 @@
 import { expect, test, type Page } from './fixtures/test'
 import { signIn } from './fixtures/session'
-import { chooseOption, field, front, onScreen, openFeature, readonlyContaining } from './fixtures/screen'
+import { field, front, onScreen, openFeature, readonlyContaining } from './fixtures/screen'
 import { pullDown } from './fixtures/gestures'
 import { actionBar, openTasks, OPINION, TASK, taskRows } from './fixtures/tasks'
-import { backgroundAndBack, clearFailures, failing, NETWORK, openAddPage, PAYMENT_ADD, PAYMENTS, seeFailure, shown, signInOnScreen, type Mode } from './fixtures/faults'
+import { backgroundAndBack, clearFailures, failing, fillPayment, NETWORK, openAddPage, PAYMENT_ADD, PAYMENTS, seeFailure, shown, signInOnScreen, type Mode } from './fixtures/faults'
 
 // The stand-in's failure switches against one list page, one add page, the task page and
 // sign-in: every failure shows a text (or the list's failure state) and leaves the screen
@@ -59,15 +59,8 @@ test('a record list: each failure a text and the failure state, never "no data";
 test('an add page: a failed submit says why and keeps the input; the next submit goes through', async ({ page }) => {
   await openAddPage(page)
   await expect(readonlyContaining(page, '申请编号')).toHaveText(/^PA\d{11}$/)
-  await field(page, 'PARTB').getByTestId('picker-launcher').click()
-  await onScreen(page, 'pages/public/selectedwindow')
-  await front(page).getByTestId('pick-row').filter({ hasText: '城投发展有限公司' }).click()
-  await front(page).getByRole('button', { name: '确定' }).click()
-  await onScreen(page, ADD)
-  await chooseOption(page, 'ACCOUNTNUMBER', '6227 0033 5500 5678')
   const content = `故障表 ${Date.now() % 100000}`
-  await field(page, 'APPLYPRICE').locator('input').fill('88')
-  await field(page, 'APPLYCONTENT').locator('textarea').fill(content)
+  await fillPayment(page, content)
 
   const cases: Array<[Mode, string]> = [
     [{ type: 'status', status: 502 }, 'HTTP 502'],
