@@ -7,7 +7,7 @@ import Devider from '@/components/Devider.vue'
 import { session } from '@/common/keys'
 import { installScreens, loaderFor, whenFirstScreenDrawn } from '@/screens'
 import { appScreens, loadRegistries } from './screenTable'
-import { HOME } from '@/shell/start/routes'
+import { HOME, SIGN_IN } from '@/shell/start/routes'
 import { namePopups } from '@/components/popupNames'
 import App from './App.vue'
 
@@ -25,6 +25,13 @@ namePopups()
 const app = createApp(App)
 app.component('mypop', Mypop)
 app.component('devider', Devider)
-// What the later screens draw from loads once the first screen is drawn.
-whenFirstScreenDrawn(() => void loadRegistries())
+// What the later screens draw from loads once the first screen is drawn, and so does the sign-in
+// screen's code, held so that it can be drawn even when nothing can be fetched (a refused probe
+// on a return without network); a load that failed is tried again when the network is back.
+const holdSignIn = () => void loaderFor(SIGN_IN.slice(1))().catch(() => undefined)
+whenFirstScreenDrawn(() => {
+  loadRegistries().catch(() => undefined) // the next screen that needs them asks again
+  holdSignIn()
+  platform.network.onOnline(holdSignIn)
+})
 app.mount('#app')

@@ -101,7 +101,14 @@ export const FIRST_SCREENS: readonly string[] = ['pages/public/checkupdate', 'pa
 let registered: Promise<void> | null = null
 /** The launcher sets, grid editors and task forms, registered once. */
 export function loadRegistries(): Promise<void> {
-  return (registered ??= import('@/registries').then((m) => m.registerAll()))
+  // a failed fetch is not kept: the next screen tries again
+  return (registered ??= import('@/registries').then(
+    (m) => m.registerAll(),
+    (e) => {
+      registered = null
+      throw e
+    },
+  ))
 }
 
 /** The table the app runs with; `loaders` puts other components on routes (test harnesses). */

@@ -23,12 +23,25 @@ export function findEntry(route: string): ScreenEntry | undefined {
 
 export const placeholder: ScreenLoader = () => import('./Placeholder.vue')
 
+// A load that succeeded is kept; one that failed (no network, a chunk that could not be fetched)
+// is forgotten, so the next try fetches again instead of failing for good.
+const held = new Map<() => Promise<any>, Promise<any>>()
+function kept<T>(load: () => Promise<T>): Promise<T> {
+  let p = held.get(load)
+  if (!p) {
+    p = load()
+    held.set(load, p)
+    p.catch(() => held.get(load) === p && held.delete(load))
+  }
+  return p
+}
+
 /** The component of a route; past the first screens it also waits for what forms draw from (`prepare`). */
 export function loaderFor(route: string): ScreenLoader {
   const load = byRoute.get(route)?.load ?? placeholder
   const prepare = table.prepare
-  if (!prepare || table.first.includes(route)) return load
-  return () => Promise.all([load(), prepare()]).then(([m]) => m)
+  if (!prepare || table.first.includes(route)) return () => kept(load)
+  return () => Promise.all([kept(load), kept(prepare)]).then(([m]) => m)
 }
 
 let afterFirst: (() => void) | null = null
