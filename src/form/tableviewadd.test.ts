@@ -148,8 +148,11 @@ describe('what the user reports', () => {
     const combo = w.findComponent(ComboBox)
     expect(combo.props('options')).toEqual(options)
     combo.vm.$emit('choose', options[0])
+    await nextTick()
+    expect(combo.props('text')).toBe('一')
     await w.setProps({ comboxlist: [{ value: 9, caption: '九' }] })
-    expect(combo.props('text')).toBe('一') // the last chosen text stays shown
+    // the box shows what it holds: nothing, and offers no clear mark
+    expect([combo.props('text'), combo.props('clearable')]).toEqual(['', false])
     expect(events(w)).toEqual([{ value: 1, id: 'K' }])
   })
 
