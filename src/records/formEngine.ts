@@ -38,10 +38,12 @@ export function prepareFields(raw: readonly FieldRecord[], rules: readonly LoadR
   return ctx.fields
 }
 
-/** The field-row profile a descriptor names, or the generic row while that profile is not registered. */
+/** The field-row profile a descriptor names. A name no profile has is a fault of the descriptor: it stops a development build (and the tests); a release draws the generic row and says so. */
 export function rowProfile(name: string): string {
   if (fieldRowProfiles[name]) return name
-  console.debug(`[records] field row profile ${name} not registered; the generic row draws`)
+  const fault = `field row profile ${name} is not registered`
+  if (import.meta.env.DEV) throw new Error(fault)
+  console.error(`[records] ${fault}; the generic row draws`)
   return 'tableview'
 }
 

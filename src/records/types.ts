@@ -182,7 +182,7 @@ export interface FormDescriptor {
   /** The form shows after this many steps (default: all). */
   drawAfter?: number
   fieldRow: {
-    /** A field-row profile name; a profile not (yet) registered falls back to the generic row. */
+    /** A field-row profile name (`@/form/profiles/fieldRow`); an unknown one stops a development build. */
     profile: string
     /** Page data handed to every row besides `item` and `index`. */
     inputs: readonly (keyof RowInputs)[]
