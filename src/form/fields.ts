@@ -2,7 +2,6 @@
 import type { DocumentRecord, FieldRecord } from './types'
 
 export const isGridKind = (uitype: unknown) => uitype === 'EditGrid' || uitype === 'FormEditGrid'
-export const isUploadKind = (uitype: unknown) => uitype === 'MultiFileUploadField' || uitype === 'SingleFileUploadField'
 
 /** The stored attachments of an upload field (`value_temp`), or none. */
 export function storedDocs(item: FieldRecord): DocumentRecord[] {

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, reactive } from 'vue'
+import Tableview from './tableview.vue'
+import { registerFieldKind } from './kinds'
 import Tableviewadd from './tableviewadd.vue'
 import ComboBox from './editors/ComboBox.vue'
 import DateField from './editors/DateField.vue'
@@ -370,5 +372,45 @@ describe('grid slot', () => {
     w.findComponent(CONTACTS).vm.$emit('getsonvalue1', rows)
     expect(w.emitted('getsubvalue')).toEqual([[rows]])
     expect(editor(field({ id: 'OTHER', uitype: 'EditGrid', formFields })).find('[data-probe]').exists()).toBe(false)
+  })
+})
+
+describe('a field kind registered from outside the engine', () => {
+  // A pack's kind: a rating of one to three stars, its state named so a profile can follow it.
+  registerFieldKind(['StarRating'], {
+    mode: () => 'stars',
+    state: (rec) => ({ stars: Number(rec.value ?? 0) }),
+    editor: (row) =>
+      h(
+        'span',
+        { class: 'stars', ...row.aria },
+        [1, 2, 3].map((n) =>
+          h('button', { type: 'button', 'aria-pressed': String(n <= Number(row.state.stars)), onClick: () => (row.set({ stars: n }), row.report(n, '★'.repeat(n))) }, String(n)),
+        ),
+      ),
+  })
+  const stars = (w: VueWrapper) => w.findAll('.stars button').map((b) => b.attributes('aria-pressed'))
+
+  it('is drawn by its entry, named by the caption, reports through the row and follows its record where the profile says', async () => {
+    const item = reactive(field({ id: 'S', uitype: 'StarRating', value: 1, required: 1 }))
+    const w = editor(item, { profile: variant({ follow: ['stars'] }) })
+    expect(mode(w)).toBe('stars')
+    expect(w.find('.stars').attributes('aria-labelledby')).toBe(w.find('.tva-caption').attributes('id'))
+    expect(w.find('.stars').attributes('aria-required')).toBe('true')
+    expect(stars(w)).toEqual(['true', 'false', 'false'])
+    await w.findAll('.stars button')[2].trigger('click')
+    expect(stars(w)).toEqual(['true', 'true', 'true'])
+    expect(events(w)).toEqual([{ value: 3, id: 'S', displayvalue: '★★★' }])
+    item.value = 2
+    item.displayvalue = '★★'
+    await nextTick()
+    expect(stars(w)).toEqual(['true', 'true', 'false'])
+  })
+
+  it('shows its caption alone under a profile that lists it so, and read-only its display text', () => {
+    expect(mode(editor(field({ uitype: 'StarRating' }), { profile: variant({ kinds: { StarRating: 'caption' } }) }))).toBe('caption')
+    expect(mode(editor(field({ uitype: 'StarRating' }), { profile: 'oafilecabfile' }))).toBe('caption')
+    const ro = mount(Tableview, { props: { item: field({ uitype: 'StarRating', readonly: 1, displayvalue: '★★' }) } })
+    expect(ro.get('[data-testid="field-value"]').text()).toBe('★★')
   })
 })

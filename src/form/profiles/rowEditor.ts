@@ -14,8 +14,10 @@ export type FollowState = 'text' | 'combo' | 'comboText' | 'number' | 'date' | '
 
 export interface EditorProfile {
   name: string
-  /** By `uitype`; a kind not listed shows its caption alone. */
+  /** By `uitype`, what the profile does otherwise than `otherKinds` with a registered kind (`../kinds.ts`); a `uitype` no kind is registered for shows its caption alone. */
   kinds: Readonly<Record<string, KindMode>>
+  /** What the registered kinds not in `kinds` get (their editor unless said otherwise). */
+  otherKinds?: KindMode
   /** 'byFormat': "yyyy-MM-dd" calendar, "yyyy-MM-dd HH:mm" date-time, other formats caption; 'calendar': the day calendar for every format. */
   dates: 'byFormat' | 'calendar'
   /** The "yyyy-MM-dd HH:mm" form under 'byFormat'. */
@@ -38,7 +40,8 @@ export interface EditorProfile {
   everyDisplay?: boolean
   /** Every event carries the grid row's field records (`arr`) as `indexdatas`. */
   rowKey?: boolean
-  follow: readonly FollowState[]
+  /** The state members a changed record sets again (the engine's are `FollowState`s; a pack's kind names its own). */
+  follow: readonly string[]
   textareaMax?: number
   /** Attachment slot mode of the upload kinds (attachments/modes.ts). */
   attach: AttachMode
@@ -46,22 +49,6 @@ export interface EditorProfile {
   launcherSet: string
   /** Grid fields: a slot list name (gridSlots.ts), or the caption alone, or nothing. */
   grid: { slots: string } | 'caption' | 'nothing'
-}
-
-const ALL_KINDS: Record<string, KindMode> = {
-  TextField: 'editor',
-  ComboBox: 'editor',
-  CheckBox: 'editor',
-  TextArea: 'editor',
-  RichTextArea: 'editor',
-  NumberField: 'editor',
-  PopupDateField: 'editor',
-  MultiFileUploadField: 'editor',
-  SingleFileUploadField: 'editor',
-  SelectDialog: 'editor',
-  MultiSelectDialog: 'editor',
-  EditGrid: 'editor',
-  FormEditGrid: 'editor',
 }
 
 const CONTACT_BINDINGS: Record<string, BindingSource> = {
@@ -124,7 +111,7 @@ export const taskPickers: readonly PickerRule[] = [
 
 const generic: EditorProfile = {
   name: 'tableviewadd',
-  kinds: ALL_KINDS,
+  kinds: {},
   dates: 'byFormat',
   dateTime: 'picker',
   textBindings: CONTACT_BINDINGS,
@@ -146,7 +133,7 @@ export const editorProfiles: Record<string, EditorProfile> = {
   'tableviewadd/stored': { ...generic, name: 'tableviewadd/stored', attach: 'stored' },
   taskstableviewadd: {
     name: 'taskstableviewadd',
-    kinds: { ...ALL_KINDS, RichTextArea: 'caption', EditGrid: 'nothing', FormEditGrid: 'nothing' },
+    kinds: { RichTextArea: 'caption', EditGrid: 'nothing', FormEditGrid: 'nothing' },
     // A date-time field keeps its time; every other date format gets the day calendar.
     dates: 'byFormat',
     dateTime: 'picker',
@@ -167,6 +154,7 @@ export const editorProfiles: Record<string, EditorProfile> = {
   oafilecabfile: {
     name: 'oafilecabfile',
     kinds: { TextField: 'editor', SelectDialog: 'editor', SingleFileUploadField: 'editor' },
+    otherKinds: 'caption',
     dates: 'byFormat',
     dateTime: 'caption',
     textBindings: {},
@@ -188,7 +176,6 @@ export const editorProfiles: Record<string, EditorProfile> = {
 function memberProfiles(): Record<string, EditorProfile> {
   const B: readonly FollowState[] = ['text', 'combo', 'comboText']
   const copyKinds: Record<string, KindMode> = {
-    ...ALL_KINDS,
     RichTextArea: 'caption',
     MultiSelectDialog: 'caption',
     EditGrid: 'nothing',
@@ -213,7 +200,7 @@ function memberProfiles(): Record<string, EditorProfile> {
     grid: 'nothing',
     ...over,
   })
-  const cellKinds: Record<string, KindMode> = { ...ALL_KINDS, RichTextArea: 'caption', EditGrid: 'divider', FormEditGrid: 'divider' }
+  const cellKinds: Record<string, KindMode> = { RichTextArea: 'caption', EditGrid: 'divider', FormEditGrid: 'divider' }
   /** A sub-table cell: a whole day for every date, the text to show with every change. */
   const cell = (name: string, over: Partial<EditorProfile>): EditorProfile => ({
     name,
@@ -245,7 +232,7 @@ function memberProfiles(): Record<string, EditorProfile> {
   const list: EditorProfile[] = [
     {
       name: 'tableviewadd1',
-      kinds: { ...ALL_KINDS, RichTextArea: 'caption' },
+      kinds: { RichTextArea: 'caption' },
       dates: 'calendar',
       dateTime: 'caption',
       textBindings: { ...CONTACT_BINDINGS, CONTACTS: 'obj.name', CONTACTNUMBER: 'obj.phone', POSITION: 'obj.position' },
@@ -302,7 +289,7 @@ function memberProfiles(): Record<string, EditorProfile> {
       pickers: rules.abnormalInstallPickers,
     }),
     copy('qzaftersaleproblemrecord', {
-      kinds: { ...ALL_KINDS, RichTextArea: 'caption' },
+      kinds: { RichTextArea: 'caption' },
       textBindings: CONTACT_BINDINGS,
       attach: 'storedPlain',
       pickers: rules.afterSalesPickers,
