@@ -143,20 +143,31 @@ class WorkerDatabase implements Db {
     this.ready.catch(() => {})
   }
 
-  /** Ends the thread and opens the database again; what it was sent is sent again ('retry') or answered busy. */
+  /**
+   * Ends the thread and, once it has stopped, opens the database again in a new one (never two on
+   * the folder at once); what the old one was sent is sent again ('retry') or answered busy.
+   */
   private restart(waiting: 'retry' | 'busy', except?: Pending): void {
     const lost = [...this.sent.values()].filter((p) => p !== except).sort((a, b) => a.id - b.id)
     this.sent.clear()
     for (const p of lost) clearTimeout(p.timer)
     const old = this.worker
-    this.spawn()
-    void old.terminate()
+    this.isReady = false
+    this.generation++
     if (waiting === 'retry') this.queued.unshift(...lost.filter((p) => p.msg.tx === undefined))
     for (const p of waiting === 'retry' ? lost.filter((p) => p.msg.tx !== undefined) : lost) p.failed(new ServiceFailure(BUSY))
-    this.ready.catch((e: Error) => {
-      this.log('the database did not open again:', e.message)
-      for (const p of this.queued.splice(0)) p.failed(new ServiceFailure(BUSY))
-    })
+    void old
+      .terminate()
+      .catch(() => 0)
+      .then(() => {
+        if (this.closing) return
+        this.spawn()
+        this.ready.catch((e: Error) => {
+          this.log('the database did not open again:', e.message)
+          for (const p of this.queued.splice(0)) p.failed(new ServiceFailure(BUSY))
+          setTimeout(() => this.closing || this.restart('busy'), 1000).unref()
+        })
+      })
   }
 
   private answer(m: WorkerReply, generation: number): void {
