@@ -73,7 +73,8 @@ describe('the names the phone shows', () => {
       }
     }
     expect(raw).toEqual([])
-  })
+    // every feature's list and details, one request after another: slow on a busy machine
+  }, 60_000)
 
   it('no waiting task form shows a raw key, a JSON list or a bare flag', async () => {
     const raw: string[] = []
