@@ -1,4 +1,5 @@
 // Date texts. Date texts from the server and the pickers are local times.
+import { isBlank } from './text'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
@@ -20,7 +21,7 @@ export function parseFieldDate(text: string): number {
 
 /** The moment of a value (ms or date text); null for an empty or unreadable one. */
 function readTime(v: unknown): Date | null {
-  if (v === undefined || v === null || v === '' || v === 0 || v === false) return null
+  if (isBlank(v) || v === 0 || v === false) return null
   const ms = typeof v === 'number' ? v : v instanceof Date ? v.getTime() : parseFieldDate(String(v))
   return Number.isNaN(ms) ? null : new Date(ms)
 }

@@ -1,5 +1,6 @@
 // Writing one reported change (`getvalue`) into a form's field list.
 import { parseFieldDate } from '@/common/dates'
+import { isFilled } from './text'
 /** One change a row editor reports (`getvalue`). */
 export interface ValueEvent {
   id: string
@@ -26,7 +27,6 @@ interface Changeable {
   displayvalue?: unknown
 }
 
-const filled = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** Kinds whose text is typed: a "DATE" in their id makes no date of them. */
 const TEXT_KINDS = new Set(['TextField', 'TextArea', 'RichTextArea', 'NumberField'])
@@ -54,7 +54,7 @@ export function applyFieldChange<T extends Changeable>(fields: T[], ev: ValueEve
       f.displayvalue = ev.value
       continue
     }
-    if (o.display === 'ifNotEmpty' && filled(ev.displayvalue)) f.displayvalue = ev.displayvalue
+    if (o.display === 'ifNotEmpty' && isFilled(ev.displayvalue)) f.displayvalue = ev.displayvalue
     if (o.textDisplayIsValue && (f.uitype === 'TextField' || f.uitype === 'TextArea')) f.displayvalue = ev.value
   }
   return fields

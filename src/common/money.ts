@@ -1,5 +1,6 @@
 // Upper-case Chinese money text and decimal sums. Amounts are never summed in binary floating point.
 import Big from 'big.js'
+import { isBlank } from './text'
 
 const DIGITS = ['零', '壹', '贰', '叁', '肆', '伍', '陆', '柒', '捌', '玖']
 const UNITS = ['', '拾', '佰', '仟']
@@ -53,7 +54,7 @@ function writeNonNegative(amount: Big): string {
 
 /** Money text of an amount (number or text); "" for an empty input or 10^15 and more. Negatives get "负". */
 export function convertCurrency(amount: number | string | null | undefined): string {
-  if (amount === null || amount === undefined || amount === '') return ''
+  if (isBlank(amount)) return ''
   const value = readAmount(amount)
   if (!value) return ZERO_TEXT
   if (value.gte(0)) return writeNonNegative(value)
@@ -62,7 +63,7 @@ export function convertCurrency(amount: number | string | null | undefined): str
 }
 
 function toBig(v: unknown): Big {
-  if (v === null || v === undefined || v === '') return new Big(0)
+  if (isBlank(v)) return new Big(0)
   try {
     return new Big(typeof v === 'number' ? v : String(v).trim())
   } catch {

@@ -2,6 +2,7 @@
 // the first path segment, JSON both ways, one try, transport failures to the debug log only.
 import { platform, type HttpReply } from '@/platform'
 import { session, type Session } from './keys'
+import { isBlank } from './text'
 
 /** The message of a call that could not be sent for want of a session record. */
 export const NO_SESSION = 'no session'
@@ -112,7 +113,7 @@ export function joinSegments(segments: readonly unknown[]): string {
 
 /** Address of a service: serverurl + fixed path + token + segments. null without a usable session. */
 export function serviceUrl(path: string, segments: readonly unknown[] = [], s: Session | null = session()): string | null {
-  if (!s || typeof s.serverurl !== 'string' || !s.serverurl || s.tokenid === undefined || s.tokenid === null || s.tokenid === '') return null
+  if (!s || typeof s.serverurl !== 'string' || !s.serverurl || isBlank(s.tokenid)) return null
   return s.serverurl + path + joinSegments([s.tokenid, ...segments])
 }
 

@@ -2,6 +2,7 @@
 // value stops it with its caption followed by "为必填项".
 import { isReadonly, isRequired } from '@/common/flags'
 import type { FieldRecord } from '@/common/records'
+import { isBlank } from './text'
 
 export const REQUIRED_SUFFIX = '为必填项'
 
@@ -14,7 +15,7 @@ export interface RequiredOptions {
 
 /** Absent, null, "" or a list without entries; 0, "0", false and blanks count as filled. */
 export function isEmptyRequired(v: unknown): boolean {
-  return v === undefined || v === null || v === '' || (Array.isArray(v) && v.length === 0)
+  return isBlank(v) || (Array.isArray(v) && v.length === 0)
 }
 
 /** The sub-field rule is stricter: 0 and false count as empty too, the text "0" as filled. */

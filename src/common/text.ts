@@ -11,7 +11,9 @@ export function isBlank(v: unknown): v is undefined | null | '' {
 }
 
 /** Not blank: a value the user or the server gave. */
-export const isFilled = (v: unknown): boolean => !isBlank(v)
+export function isFilled<T>(v: T): v is Exclude<T, undefined | null | ''> {
+  return !isBlank(v)
+}
 
 /** Absent, empty, zero and false all read as the empty text. */
 function truthyText(v: unknown): string {

@@ -1,8 +1,25 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { cleanDisplay, escape2Html, removeHTMLTag, stripMarkup } from './text'
+import { cleanDisplay, escape2Html, isBlank, isFilled, removeHTMLTag, stripMarkup, textOf } from './text'
 import { isReadonly, isRequired, isShown, truthy } from './flags'
 import { buildSubmitRecord, getListData, getobjList, getobjList1, getpostData, obj, parsePageFields, type FieldRecord } from './records'
 import { noMultipleClicks } from './guard'
+
+describe('a value as text, and blank', () => {
+  // 0, false and blanks are values the user gave: they are text and never blank
+  it.each<[unknown, string, boolean]>([
+    [undefined, '', true],
+    [null, '', true],
+    ['', '', true],
+    [' ', ' ', false],
+    [0, '0', false],
+    [false, 'false', false],
+    [[], '', false],
+    ['a', 'a', false],
+  ])('%j → textOf %j, blank %s', (v, text, blank) => {
+    expect(textOf(v)).toBe(text)
+    expect([isBlank(v), isFilled(v)]).toEqual([blank, !blank])
+  })
+})
 
 describe('markup helpers', () => {
   it.each<[unknown, string]>([

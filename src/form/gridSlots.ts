@@ -3,6 +3,7 @@
 // leaves the grid's caption alone.
 import { markRaw, type Component } from 'vue'
 import type { FieldRecord } from './types'
+import { isFilled } from '@/common/text'
 
 export interface GridContext {
   item: FieldRecord
@@ -69,7 +70,6 @@ export function resolveGridSlot(rules: readonly GridSlotRule[], ctx: GridContext
   return rule && component ? { rule, component, props: slotProps(rule, ctx) } : null
 }
 
-const notEmpty = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** The grid editors of the sales and installation packs, shared by the generic and the task field rows. */
 const packGridSlots: readonly GridSlotRule[] = [
@@ -78,7 +78,7 @@ const packGridSlots: readonly GridSlotRule[] = [
     {
       gridId: 'DETAILS',
       match: { firstSubFieldId: 'QZ_ABNORMALINSTALLDETAILS_ID' },
-      when: (ctx) => notEmpty(ctx.contractid),
+      when: (ctx) => isFilled(ctx.contractid),
       editor: 'abinstallcontracts',
       props: (ctx) => ({ arr: subFields(ctx.item), contractid: ctx.contractid }),
       event: 'getsubvalue',

@@ -2,6 +2,7 @@
 // by caption or by the inputs), and the registry of launcher components per launcher set.
 import { markRaw, type Component } from 'vue'
 import type { EditorInputName, EditorInputs, FieldRecord } from './types'
+import { isFilled } from '@/common/text'
 
 export type PickerUitype = 'SelectDialog' | 'MultiSelectDialog'
 
@@ -67,7 +68,6 @@ export function clearLaunchers(): void {
   launchers.clear()
 }
 
-const filled = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** Shorthand for the tables: one rule over several ids. */
 export function pick(
@@ -79,4 +79,4 @@ export function pick(
   return { uitype, ids: typeof ids === 'string' ? [ids] : ids, kind, ...extra }
 }
 
-export const whenProjectid = (inputs: EditorInputs) => filled(inputs.projectid)
+export const whenProjectid = (inputs: EditorInputs) => isFilled(inputs.projectid)

@@ -15,6 +15,7 @@ import { applyFieldChange, mergeFields } from '@/common/fieldChange'
 import { missingRequired } from './requiredForms'
 import { firstRefusal } from './checks'
 import type { ChangeContext, FormContext, FormDescriptor, FormSource, FormState, FormStep, LoadRule, SubmitKind, ValueEvent } from './types'
+import { isFilled } from '@/common/text'
 
 export function emptyFormState(): FormState {
   return { DXmoney: '', comboxlist: [], projectid: '', contracttype: undefined, obj: {}, autogeneratecode: '', extra: {} }
@@ -81,7 +82,7 @@ export async function requestAutoNumber(spec: AutoNumberSpec, ctx: FormContext):
   })
   const data = (reply.data ?? {}) as Record<string, unknown>
   const code = data['{AUTOGENERATECODE}']
-  if (code !== undefined && code !== null && code !== '') {
+  if (isFilled(code)) {
     mergeFields(ctx.fields, [
       { id: spec.target, value: code, displayvalue: code },
       ...(spec.fills ?? []).map((f) => ({ id: f.field, value: data[f.from], displayvalue: f.display })),
@@ -104,7 +105,7 @@ export function writeChange(fields: FieldRecord[], ev: ValueEvent, d: Pick<FormD
     applyFieldChange(fields, ev, { dateRule: d.dateRule, display })
     return
   }
-  const filled = ev.displayvalue !== undefined && ev.displayvalue !== null && ev.displayvalue !== ''
+  const filled = isFilled(ev.displayvalue)
   mergeFields(fields, [{ id: ev.id, value: ev.value, ...(display === 'ifNotEmpty' && filled ? { displayvalue: ev.displayvalue } : {}) }])
 }
 

@@ -4,7 +4,7 @@ import { sqlText } from '@/common/sql'
 import type { ContactObject } from '@/form/types'
 import type { FieldPatch } from '@/common/fieldChange'
 import type { SpecialField } from './useTaskForm'
-import { textOf } from '@/common/text'
+import { textOf, isBlank } from '@/common/text'
 
 export interface ProjectContact extends ContactObject {
   name: string
@@ -42,7 +42,7 @@ export function contactPatches(c: ProjectContact | null): FieldPatch[] {
 
 /** `SELECTCON`'s look-up for a form: the rows get the contact, the second contact's fields its data. */
 export const selectconContact: SpecialField = async (ev, ctx) => {
-  if (ev.value === undefined || ev.value === null || ev.value === '') return null
+  if (isBlank(ev.value)) return null
   const c = await lookupProjectContact(ev.value as string)
   if (!c) return null
   ctx.setObj(c)

@@ -3,7 +3,7 @@ import { convertCurrency } from '@/common/money'
 import { isReadonly } from '@/common/flags'
 import { parseValue, type FieldRecord } from '@/common/records'
 import type { ActionButton } from './keys'
-import { textOf } from '@/common/text'
+import { textOf, isBlank } from '@/common/text'
 
 export interface PrepareOptions {
   /** Amount fields whose money text becomes `DXmoney`; the last non-empty one in form order wins. */
@@ -34,12 +34,12 @@ export interface PreparedTask {
 }
 
 /** Empty as far as a display value goes: no value, null, "", 0 or false. */
-export const emptyValue = (v: unknown) => v === undefined || v === null || v === '' || v === 0 || v === false
+export const emptyValue = (v: unknown) => isBlank(v) || v === 0 || v === false
 
 
 /** A combo box whose value is one of its options. */
 function isComboChoice(f: FieldRecord): boolean {
-  if (f.uitype !== 'ComboBox' || f.value === undefined || f.value === null || f.value === '') return false
+  if (f.uitype !== 'ComboBox' || isBlank(f.value)) return false
   let options: unknown
   try {
     options = typeof f.combosource === 'string' && f.combosource !== '' ? JSON.parse(f.combosource) : f.combosource

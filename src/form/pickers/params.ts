@@ -31,7 +31,8 @@ export interface PickParams {
   title: string
 }
 
-const filled = (v: unknown) => v !== undefined && v !== null && String(v) !== ''
+/** Present, and not the empty text once written as text (an empty list counts as none). */
+const hasText = (v: unknown) => v !== undefined && v !== null && String(v) !== ''
 
 /** The parameters of one launch of the kind with the launcher's inputs. */
 export function pickParams(kind: PickKind, inputs: KindInputs): PickParams {
@@ -41,7 +42,7 @@ export function pickParams(kind: PickKind, inputs: KindInputs): PickParams {
     service = QUERY_SERVICE
     post.searchSql = kind.query(inputs)
   } else {
-    service = kind.funcname && filled(inputs.funcname) ? String(inputs.funcname) : (kind.flow ?? '')
+    service = kind.funcname && hasText(inputs.funcname) ? String(inputs.funcname) : (kind.flow ?? '')
   }
   Object.assign(post, kind.extra)
   const d = kind.describe ?? []

@@ -5,6 +5,7 @@ import { LIKE_ESCAPE, sqlLike } from '@/common/sql'
 import type { Choice } from './kinds'
 import type { PickRow } from './launch'
 import type { PickParams } from './params'
+import { isFilled } from '@/common/text'
 
 export const PAGE_SIZE = 50
 
@@ -110,13 +111,12 @@ export function pageRequest(mode: PickScreenMode, p: PickParams, search: string,
   return rec
 }
 
-const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 const TWIN = '_DISPLAY__'
 
 /** A pick row from a result row: the shown column's twin (else its value) and the describe twins. */
 export function pickRow(row: Record<string, unknown>, p: PickParams): PickRow {
   const twin = row[p.showcolumn + TWIN]
-  const out: PickRow = { id: row[p.idcolumn], title: present(twin) ? twin : row[p.showcolumn] }
+  const out: PickRow = { id: row[p.idcolumn], title: isFilled(twin) ? twin : row[p.showcolumn] }
   for (const k of ['describe', 'describeone', 'describetwo'] as const) {
     const col = p[k]
     if (col && row[col + TWIN] !== undefined) out[k] = row[col + TWIN]

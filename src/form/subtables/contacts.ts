@@ -3,6 +3,7 @@
 import { getobjList1, type RowMap } from '@/common/records'
 import { requiredCheck } from '@/common/requiredCheck'
 import type { FieldRecord } from '../types'
+import { isBlank } from '@/common/text'
 
 const STRING = 'java.lang.String'
 
@@ -67,11 +68,10 @@ export function copyContactRow(row: ContactRow): ContactRow {
   return Object.fromEntries(Object.entries(row).map(([k, c]) => [k, { ...c }]))
 }
 
-const blank = (v: unknown) => v === undefined || v === null || v === ''
 
 export function contactRowMessage(row: ContactRow): string | null {
-  if (blank(row.NAME?.value)) return '项目联系人姓名为必填项'
-  if (blank(row.PHONE?.value)) return '项目联系人电话为必填项'
+  if (isBlank(row.NAME?.value)) return '项目联系人姓名为必填项'
+  if (isBlank(row.PHONE?.value)) return '项目联系人电话为必填项'
   return null
 }
 

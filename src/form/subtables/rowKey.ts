@@ -1,6 +1,7 @@
 // For the hosts of the row-keyed cell editors: which grid row a value event belongs to.
 import { toRaw } from 'vue'
 import type { FieldRecord, ValueEvent } from '../types'
+import { isBlank } from '@/common/text'
 
 /**
  * The position of the event's row in the grid: the row whose field list the event carries,
@@ -13,6 +14,6 @@ export function rowOfEvent(grid: readonly (readonly FieldRecord[])[], e: ValueEv
   const at = grid.findIndex((row) => toRaw(row) === raw)
   if (at >= 0 || !keyId) return at
   const key = (fields as FieldRecord[]).find((f) => f?.id === keyId)?.value
-  if (key === undefined || key === null || key === '') return -1
+  if (isBlank(key)) return -1
   return grid.findIndex((row) => row.some((f) => f.id === keyId && f.value === key))
 }

@@ -4,6 +4,7 @@ import Big from 'big.js'
 import { convertCurrency } from '@/common/money'
 import { mergeFields } from '@/common/fieldChange'
 import type { FormContext } from '@/records/types'
+import { isBlank } from '@/common/text'
 
 const cellValue = (row: unknown, id: string): unknown => {
   const cell = row && typeof row === 'object' ? (row as Record<string, unknown>)[id] : undefined
@@ -15,7 +16,7 @@ export function linesTotal(rows: readonly unknown[]): Big {
   let sum = new Big(0)
   for (const row of rows) {
     const v = cellValue(row, 'MONEY')
-    if (v === undefined || v === null || v === '' || typeof v === 'boolean') continue
+    if (isBlank(v) || typeof v === 'boolean') continue
     try {
       sum = sum.plus(new Big(typeof v === 'number' ? v : String(v).trim()))
     } catch {

@@ -1,10 +1,11 @@
 // Application editing: which catalogue tiles are not chosen, and the catalogue's groups.
 import type { AppTile } from '@/shell/home/tiles'
+import { isBlank } from '@/common/text'
 
 export const OTHER_GROUP = '其他'
 
 // A tile the server types "其他" joins the untyped ones under the one heading.
-const typeOf = (t: AppTile) => (t.APPTYPE === undefined || t.APPTYPE === null || t.APPTYPE === '' ? OTHER_GROUP : String(t.APPTYPE))
+const typeOf = (t: AppTile) => (isBlank(t.APPTYPE) ? OTHER_GROUP : String(t.APPTYPE))
 
 /** Catalogue tiles whose ID no chosen tile has, in catalogue order. */
 export function notChosen(catalogue: readonly AppTile[], chosen: readonly AppTile[]): AppTile[] {

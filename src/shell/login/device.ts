@@ -3,6 +3,7 @@
 import { platform } from '@/platform'
 import { background, excute, excuteFlow, sqlText, type Session } from '@/common'
 import { APP_VERSION } from '@/shell/start/version'
+import { isBlank } from '@/common/text'
 
 type StringField = { id: string; type: 'java.lang.String'; value: string | null }
 
@@ -42,7 +43,7 @@ export async function saveuserphoneinfo(s: Session): Promise<void> {
     )
     const row = lookup.data?.data?.[0]
     const twin = row?.NEWAPP_STORE_ID_DISPLAY__
-    const existing = twin === undefined || twin === null || twin === '' ? null : String(twin)
+    const existing = isBlank(twin) ? null : String(twin)
     await background(() => excuteFlow(existing ? 'NEWAPP_STORE_UPDATE' : 'NEWAPP_STORE_ADD', deviceRecord(s, cid, existing)))
   } catch (e) {
     console.debug('[device] registration not done', (e as Error)?.message ?? e)

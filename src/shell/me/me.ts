@@ -4,6 +4,7 @@ import { background, excute, excuteFlow, keys, MESSAGES_TAB, session, sqlText, T
 import { reLaunch, removeTabBarBadge, switchTab } from '@/screens'
 import { MESSAGES, SIGN_IN, TASKS } from '@/shell/start/routes'
 import { pushBindingUrl } from '@/shell/login/address'
+import { isBlank } from '@/common/text'
 
 export interface UserCard {
   name?: string
@@ -26,7 +27,7 @@ export function userCardRequest(uid: string | number) {
   }
 }
 
-const shown = (v: unknown) => (v === undefined || v === null || v === '' ? undefined : String(v))
+const shown = (v: unknown) => (isBlank(v) ? undefined : String(v))
 
 /** The card from the first row; null when no row came back. */
 export function userCardOf(rows: unknown): UserCard | null {

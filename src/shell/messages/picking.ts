@@ -1,6 +1,7 @@
 // The picking-register view: the registration's server form, completed with its project's
 // bid name, region and information link and with the items of its picking application.
 import { parsePageFields, type FieldRecord } from '@/common/records'
+import { isFilled } from '@/common/text'
 
 export const PICKING_FORM = {
   pageId: 'ea94e1fc-eef5-4e99-815b-cbe407946f21',
@@ -48,7 +49,6 @@ export function applyItemFields(rows: unknown): FieldRecord[] {
 /** A `loadPOJO` lookup: the record, or null when there is none or the request failed. */
 export type LoadRecord = (request: { tableName: string; entityId: string; isHierarchical?: boolean }) => Promise<Record<string, any> | null>
 
-const filled = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /**
  * Prepares the loaded form one field at a time, each lookup answered before the next field.
@@ -59,7 +59,7 @@ export async function preparePickingFields(page: readonly FieldRecord[], load: L
   const byId = (id: string) => fields.find((f) => f.id === id)
   let addressUrl = ''
   for (const field of [...fields]) {
-    if (field.id === 'PROJECTID' && filled(field.value)) {
+    if (field.id === 'PROJECTID' && isFilled(field.value)) {
       const project = await load({ tableName: 'QZ_PROJECTINFO', entityId: String(field.value) })
       if (project) {
         for (const id of ['BIDNAME', 'REGION']) {
@@ -71,7 +71,7 @@ export async function preparePickingFields(page: readonly FieldRecord[], load: L
         }
         addressUrl = project.ADDRESSURL_DISPLAY__ == null ? '' : String(project.ADDRESSURL_DISPLAY__)
       }
-    } else if (field.id === 'APPLYID' && filled(field.value)) {
+    } else if (field.id === 'APPLYID' && isFilled(field.value)) {
       field.hidden = 1
       const apply = await load({ tableName: 'QZ_PICKINGAPPLY', entityId: String(field.value), isHierarchical: true })
       const details = byId('APPLYDETAILS')

@@ -1,6 +1,7 @@
 // A record's approval history as detail screens obtain it and the timeline draws it.
 import { onBeforeUnmount, shallowRef } from 'vue'
 import { findwfview as fetchHistory, type HistoryEntry } from '@/common/services'
+import { isBlank } from '@/common/text'
 
 export type { HistoryEntry }
 
@@ -26,7 +27,7 @@ export function useRecordHistory() {
   onBeforeUnmount(() => (alive = false))
 
   async function findwfview(businessKey: unknown): Promise<void> {
-    if (asked || businessKey === undefined || businessKey === null || businessKey === '') return
+    if (asked || isBlank(businessKey)) return
     if (typeof businessKey !== 'string' && typeof businessKey !== 'number') return
     asked = true
     const entries = await fetchHistory(businessKey)

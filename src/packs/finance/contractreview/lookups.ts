@@ -5,8 +5,8 @@ import { platform } from '@/platform'
 import { excute } from '@/common/services'
 import type { DetailContext, FieldRecord, ResultRow } from '@/records/types'
 import { contractSumsQuery } from './queries'
+import { isFilled } from '@/common/text'
 
-const filled = (v: unknown) => v !== undefined && v !== null && v !== ''
 const valueOf = (fields: readonly FieldRecord[], id: string) => fields.find((f) => f.id === id)?.value
 
 /** Display texts to write, field id → text. */
@@ -32,7 +32,7 @@ const byRecord =
   (field: string, table: string, fills: (r: ResultRow) => DisplayFills): Lookup =>
   (fields) => {
     const id = valueOf(fields, field)
-    if (!filled(id)) return null
+    if (!isFilled(id)) return null
     return record(table, String(id)).then((r) => (r ? fills(r) : null))
   }
 
@@ -47,11 +47,11 @@ export const lookups = {
   })),
   contractSums: ((fields) => {
     const main = valueOf(fields, 'MAINCONTRACT')
-    if (!filled(main)) return null
+    if (!isFilled(main)) return null
     const self = valueOf(fields, 'PM_SPECIALTYSUBCONTRACTREGISTER_ID')
     return excute('listSelectBySql', {
       tableName: 'PM_SPECIALTYSUBCONTRACTREGISTER',
-      searchSql: contractSumsQuery(String(main), filled(self) ? String(self) : ''),
+      searchSql: contractSumsQuery(String(main), isFilled(self) ? String(self) : ''),
       returnColumnMap: ['CONTRACTMONEY', 'CONTRACTMONEYC'],
       map: {},
     }).then((reply) => {

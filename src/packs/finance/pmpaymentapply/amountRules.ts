@@ -9,13 +9,13 @@ import { obj } from '@/common/records'
 import type { ChangeContext, ChangeRule, FieldPatch, FieldRecord, FormContext, LoadRule, ResultRow } from '@/records/types'
 import { bankAccountRules, cleared, loadRecord } from '../../shared/bankAccounts'
 import { refreshControlAmounts } from './controlAmounts'
+import { isFilled } from '@/common/text'
 
 /** The fields whose changes the amount rules follow (`APPLYPRICE` gives the money text through the descriptor). */
 export type AmountRuleField = 'MONEYITEM' | 'PROJECTID' | 'PARTB' | 'ACCOUNTNUMBER' | 'INPUTTAXINVOICES' | 'VIEW_PM_CONTRACT_ID'
 
-const filled = (v: unknown) => v !== undefined && v !== null && v !== ''
 /** Money items compare loosely: 1 and "1" are the same. */
-const itemOf = (v: unknown): number | null => (filled(v) && Number.isFinite(Number(v)) ? Number(v) : null)
+const itemOf = (v: unknown): number | null => (isFilled(v) && Number.isFinite(Number(v)) ? Number(v) : null)
 const valueOf = (fields: readonly FieldRecord[], id: string) => fields.find((f) => f.id === id)?.value
 
 const editable = (id: string, extra: Record<string, unknown> = {}): FieldPatch => ({ id, readonly: 0, ...extra })
@@ -82,14 +82,14 @@ export const moneyItemLoadRule: LoadRule = (field, ctx: FormContext) => {
 const controlAmounts = (ctx: ChangeContext) => refreshControlAmounts(ctx)
 
 export const moneyItemChange: ChangeRule = async (ev, ctx) => {
-  if (!filled(ev.value)) return
+  if (!isFilled(ev.value)) return
   ctx.state.contracttype = ev.value
   if (!ctx.merge(moneyItemChangePatches(ctx.fields, ev.value, ctx.state.projectid !== ''))) return
   await controlAmounts(ctx)
 }
 
 export const projectChange: ChangeRule = async (ev, ctx) => {
-  if (!filled(ev.value)) return
+  if (!isFilled(ev.value)) return
   ctx.state.projectid = String(ev.value)
   const patches = [{ ...cleared('VIEW_PM_CONTRACT_ID'), readonly: 0 }, contractRule(true, ctx.state.contracttype, true)]
   if (!ctx.merge(patches)) return
@@ -112,7 +112,7 @@ async function filterRows(tableName: string, column: string, value: unknown, ret
 
 /** `findinvoicecontractmoney`: the invoices already linked to earlier applications of the contract. */
 export async function findinvoicecontractmoney(contractId: unknown): Promise<string> {
-  if (!filled(contractId)) return '0'
+  if (!isFilled(contractId)) return '0'
   const applications = await filterRows('PM_PAYMENTAPPLY', 'VIEW_PM_CONTRACT_ID', contractId, 'PM_PAYMENTAPPLY_ID')
   const invoiceIds: unknown[] = []
   for (const a of applications) {
@@ -121,7 +121,7 @@ export async function findinvoicecontractmoney(contractId: unknown): Promise<str
   }
   const amounts: unknown[] = []
   for (const id of invoiceIds) {
-    if (!filled(id)) continue
+    if (!isFilled(id)) continue
     const row = await loadRecord('PM_INPUTTAXINVOICE', String(id))
     if (row) amounts.push(row.TOTALMONEY)
   }
@@ -131,7 +131,7 @@ export async function findinvoicecontractmoney(contractId: unknown): Promise<str
 const amount = (id: string, sum: string): FieldPatch => ({ id, value: Number(sum), displayvalue: sum })
 
 export const invoicesChange: ChangeRule = async (ev, ctx) => {
-  const ids = Array.isArray(ev.value) ? ev.value.filter(filled) : []
+  const ids = Array.isArray(ev.value) ? ev.value.filter((v) => isFilled(v)) : []
   if (ids.length === 0) {
     ctx.merge([cleared('SUMTAX'), { id: 'INVOICEORNOT', value: 0, displayvalue: 0 }])
     return
@@ -150,14 +150,14 @@ export const invoicesChange: ChangeRule = async (ev, ctx) => {
 
 export const contractChange: ChangeRule = async (ev, ctx) => {
   let earlier = '0'
-  if (filled(ev.value)) {
+  if (isFilled(ev.value)) {
     await controlAmounts(ctx)
     if (!ctx.current()) return
     earlier = await findinvoicecontractmoney(ev.value)
   }
   ctx.state.extra.totaltax = earlier
   const sumField = valueOf(ctx.fields, 'SUMTAX')
-  const sum = filled(sumField) ? addMoney(sumField, 0) : '0'
+  const sum = isFilled(sumField) ? addMoney(sumField, 0) : '0'
   ctx.state.extra.sumtax = sum
   ctx.merge([amount('TOTALTAX', addMoney(sum, earlier))])
 }

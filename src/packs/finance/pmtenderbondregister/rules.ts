@@ -3,8 +3,8 @@
 import { excute } from '@/common/services'
 import { obj, parseValue } from '@/common/records'
 import type { ChangeRule, FieldPatch, LoadRule, ResultRow } from '@/records/types'
+import { isFilled } from '@/common/text'
 
-const filled = (v: unknown) => v !== undefined && v !== null && v !== ''
 /** Absent is the empty text; a value stays as it is (a number stays a number). */
 const orEmpty = (v: unknown) => (v === undefined || v === null ? '' : v)
 
@@ -32,14 +32,14 @@ export async function unitBankInfo(unitId: unknown): Promise<ResultRow | null> {
 /** The receiving unit's name (the payee name, else the unit name), account and bank from its bank row. */
 export function bankFills(row: ResultRow): FieldPatch[] {
   const payee = row.PAYEEUNITNAME_DISPLAY__
-  const name = filled(payee) ? payee : orEmpty(row.UNITNAME_DISPLAY__)
+  const name = isFilled(payee) ? payee : orEmpty(row.UNITNAME_DISPLAY__)
   const both = (id: string, v: unknown): FieldPatch => ({ id, value: v, displayvalue: v })
   return [both('RECEIPTUNITNAME', name), both('RECEIPTUNITACCOUNT', orEmpty(row.ACCOUNTNUMBER_DISPLAY__)), both('ABOUCHEMENTBANK', orEmpty(row.OPENINGBANK_DISPLAY__))]
 }
 
 /** `SELECTUNIT`: the picked unit stays; its bank data fills the three fields when it comes. */
 export const selectUnitChange: ChangeRule = async (ev, ctx) => {
-  if (!filled(ev.value)) return
+  if (!isFilled(ev.value)) return
   const row = await unitBankInfo(ev.value)
   if (row) ctx.merge(bankFills(row))
 }

@@ -5,6 +5,7 @@ import Big from 'big.js'
 import { transtimedate } from '@/common/dates'
 import { parseValue } from '@/common/records'
 import type { ChangeRule, FieldPatch, FieldRecord, FormStep } from '@/records/types'
+import { isBlank } from '@/common/text'
 
 const LEADING_NUMBER = /^\s*[-+]?(\d+\.?\d*|\.\d+)/
 
@@ -20,16 +21,15 @@ const sumOf = (a: unknown, b: unknown) => amountOf(a).plus(amountOf(b))
 /** A computed amount: the sum as value (a number) and its shortest decimal text as display. */
 const computed = (id: string, sum: Big): FieldPatch => ({ id, value: sum.toNumber(), displayvalue: sum.toString() })
 const valueOf = (fields: readonly FieldRecord[], id: string) => fields.find((f) => f.id === id)?.value
-const blank = (v: unknown) => v === undefined || v === null || v === ''
 
 /** The amounts after a change of the refund (`BACKMONEY`) or its second amount (`BACKTAX`). */
 export function refundPatches(fields: readonly FieldRecord[], changed: 'BACKMONEY' | 'BACKTAX'): FieldPatch[] {
   const out: FieldPatch[] = []
   const own = valueOf(fields, changed)
   // an emptied amount is 0, so what is posted adds up
-  if (blank(own)) out.push({ id: changed, value: 0 })
-  const back = changed === 'BACKMONEY' && blank(own) ? 0 : valueOf(fields, 'BACKMONEY')
-  const tax = changed === 'BACKTAX' && blank(own) ? 0 : valueOf(fields, 'BACKTAX')
+  if (isBlank(own)) out.push({ id: changed, value: 0 })
+  const back = changed === 'BACKMONEY' && isBlank(own) ? 0 : valueOf(fields, 'BACKMONEY')
+  const tax = changed === 'BACKTAX' && isBlank(own) ? 0 : valueOf(fields, 'BACKTAX')
   out.push(computed('TRUEBACKMONEY', sumOf(back, tax)))
   if (changed === 'BACKMONEY') out.push(computed('BACKMONEYS', sumOf(valueOf(fields, 'RECORDBACKMONEYS'), back)))
   return out
@@ -49,7 +49,7 @@ export const refundLoad: FormStep = async (ctx) => {
   await formGiven(ctx)
   const f = ctx.fields
   if (f.some((x) => x.id === 'BACKMONEY')) apply(f, [computed('BACKMONEYS', sumOf(valueOf(f, 'RECORDBACKMONEYS'), valueOf(f, 'BACKMONEY')))])
-  for (const x of f) if (x.id === 'BACKDATE') x.displayvalue = blank(x.value_temp) ? '' : transtimedate(x.value_temp)
+  for (const x of f) if (x.id === 'BACKDATE') x.displayvalue = isBlank(x.value_temp) ? '' : transtimedate(x.value_temp)
   ctx.store()
 }
 

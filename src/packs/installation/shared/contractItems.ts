@@ -6,6 +6,7 @@ import { sqlText } from '@/common/sql'
 import type { FieldRecord } from '@/common/records'
 import type { ResultRow } from '@/records/types'
 import { loadRecord } from './project'
+import { isFilled } from '@/common/text'
 
 export function approvedChangesQuery(contractId: string): string {
   return [
@@ -25,7 +26,7 @@ export async function contractItems(contractId: string, withColumns = true): Pro
   const rows: ResultRow[] = Array.isArray(reply.data?.data) ? reply.data.data : []
   const change = rows[0]?.QZ_SALESCONTRACTCHANGE_ID
   const record =
-    change !== undefined && change !== null && change !== ''
+    isFilled(change)
       ? await loadRecord('QZ_SALESCONTRACTCHANGE', String(change), true)
       : await loadRecord('QZ_SALESCONTRACT', contractId, true)
   return Array.isArray(record?.DETAILS) ? record.DETAILS : []

@@ -6,7 +6,7 @@ import { sqlText } from '@/common/sql'
 import { getobjList, type FieldRecord, type RowMap } from '@/common/records'
 import { TWIN } from '@/records/items'
 import type { ResultRow } from '@/records/types'
-import { textOf } from '@/common/text'
+import { textOf, isBlank } from '@/common/text'
 
 
 async function rowsOf(tableName: string, searchSql: string, returnColumnMap: readonly string[]): Promise<ResultRow[]> {
@@ -115,7 +115,7 @@ export function withSigningDate(entry: RowMap, date: { value: unknown; display: 
 
 export const contractMissing = (entry: RowMap): string | null => {
   const v = entry.QZ_SALESCONTRACTID?.value
-  return v === undefined || v === null || v === '' ? '选择销售合同为必填项' : null
+  return isBlank(v) ? '选择销售合同为必填项' : null
 }
 
 export const sequence = {

@@ -1,6 +1,7 @@
 // Work log's own rule: the work kind (`OAWORKTYPE`) opens and requires the fields of the
 // chosen kind and locks and empties the others.
 import type { ChangeRule, FieldRecord, FormStep } from '@/records/types'
+import { isBlank } from '@/common/text'
 
 export const PROJECT_WORK = 1
 export const MARKETING_WORK = 5
@@ -18,7 +19,7 @@ const OPEN: Record<number, readonly KindField[]> = {
 
 /** The kind a code names (the number and its decimal text alike), or null for any other code. */
 export function workKindOf(code: unknown): number | null {
-  if (code === null || code === undefined || code === '' || typeof code === 'boolean') return null
+  if (isBlank(code) || typeof code === 'boolean') return null
   const n = Number(typeof code === 'string' ? code.trim() : code)
   return OPEN[n] ? n : null
 }
@@ -51,7 +52,7 @@ export const projectWorkOnLoad: FormStep = async (ctx) => {
 
 /** A non-empty new `OAWORKTYPE` switches the kind. */
 export const workKindRule: ChangeRule = (ev, ctx) => {
-  if (ev.value === null || ev.value === undefined || ev.value === '') return
+  if (isBlank(ev.value)) return
   oaworktypeChange(ctx.fields, ev.value)
   ctx.store()
 }

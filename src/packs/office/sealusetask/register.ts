@@ -4,12 +4,12 @@ import { transtimedate } from '@/common/dates'
 import { obj, parseValue, type FieldRecord } from '@/common/records'
 import { excute, excuteenviromentget } from '@/common/services'
 import type { FieldPatch } from '@/common/fieldChange'
+import { isFilled } from '@/common/text'
 
 export const REGISTER_KEY = 'normaloasealuseregister'
 
 const HAND_FIELDS = ['FILENAME', 'LEDGERS', 'USEPEOPLE', 'USEDEPART', 'USEREASON']
 
-const filled = (v: unknown) => v !== undefined && v !== null && v !== ''
 /** Anything but false, 0, null (or absent) and the empty text. */
 export const isRuleOn = (v: unknown) => v !== false && v !== 0 && v !== null && v !== undefined && v !== ''
 
@@ -27,8 +27,8 @@ export function setFieldbyisrule(value: unknown): FieldPatch[] {
 /** The list as the component first shows it: typed texts and dates get their display text, `ISRULE` its rules. */
 export function prepareRegister(fields: FieldRecord[]): void {
   for (const f of fields) {
-    if ((f.uitype === 'TextField' || f.uitype === 'TextArea') && filled(f.value)) f.displayvalue = f.value
-    else if (f.uitype === 'PopupDateField' && filled(f.value)) f.displayvalue = transtimedate(f.value)
+    if ((f.uitype === 'TextField' || f.uitype === 'TextArea') && isFilled(f.value)) f.displayvalue = f.value
+    else if (f.uitype === 'PopupDateField' && isFilled(f.value)) f.displayvalue = transtimedate(f.value)
   }
   const rule = fields.find((f) => f.id === 'ISRULE')
   if (rule) applyPatches(fields, setFieldbyisrule(rule.value))
@@ -42,7 +42,7 @@ function applyPatches(fields: FieldRecord[], patches: readonly FieldPatch[]): vo
 export async function registerNumber(): Promise<FieldPatch[]> {
   const reply = await excuteenviromentget({ tablename: obj('OA_SEALUSEREGISTER', 'java.lang.String'), columnname: obj('FORMNO', 'java.lang.String') })
   const code = (reply.data as Record<string, unknown> | undefined)?.['{AUTOGENERATECODE}']
-  return filled(code) ? [{ id: 'FORMNO', value: code, displayvalue: code }] : []
+  return isFilled(code) ? [{ id: 'FORMNO', value: code, displayvalue: code }] : []
 }
 
 const recordOf = (data: unknown): Record<string, any> | null =>

@@ -5,9 +5,8 @@ import { excute } from '@/common/services'
 import { balancesQuery, hoursQuery, typeCodesQuery, type CodeRange } from './queries'
 import { dateValue, mergeFields } from '@/common/fieldChange'
 import type { ChangeContext, ChangeRule, FieldPatch, FieldRecord, FormContext, FormStep, ResultRow } from '@/records/types'
-import { textOf } from '@/common/text'
+import { textOf, isFilled } from '@/common/text'
 
-const filled = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 async function rows(tableName: string, searchSql: string, returnColumnMap: readonly string[], extra: Record<string, unknown> = {}): Promise<ResultRow[]> {
   const reply = await excute('listSelectBySql', { tableName, searchSql, returnColumnMap, ...extra })
@@ -103,7 +102,7 @@ export async function findHours(spec: HourSpec, ctx: ChangeContext): Promise<voi
 function timeRule(which: 'begintime' | 'endtime', spec: HourSpec): ChangeRule {
   return async (ev, ctx) => {
     const m = memory(ctx)
-    if (!filled(ev.value)) {
+    if (!isFilled(ev.value)) {
       m[which] = 0
       m.computation++
       ctx.merge(clearedHours)

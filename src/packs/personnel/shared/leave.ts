@@ -4,8 +4,8 @@ import { platform } from '@/platform'
 import type { DetailContext, FormStep } from '@/records/types'
 import { leaveBalances, showBalances, valueOf, writeBalances } from './attendance'
 import type { ApplicationSpec } from './family'
+import { isFilled } from '@/common/text'
 
-const filled = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** The detail page keeps the parsed field list here. */
 export const LEAVE_DETAIL_KEY = 'hrholidayapplyobj'
@@ -17,7 +17,7 @@ export const leaveDetailSteps = [
   },
   async (ctx: DetailContext) => {
     const user = valueOf(ctx.fields, 'USERID')
-    if (!filled(user)) return
+    if (!isFilled(user)) return
     const row = await leaveBalances(String(user))
     if (row && ctx.current()) showBalances(ctx.fields, row)
   },
@@ -31,7 +31,7 @@ export function balancesFirst(again: readonly FormStep[]): FormStep[] {
   return [
     async (ctx) => {
       const user = valueOf(ctx.fields, 'USERID')
-      if (!filled(user)) return
+      if (!isFilled(user)) return
       void leaveBalances(String(user))
         .then(async (row) => {
           writeBalances(ctx.fields, row)
