@@ -3,12 +3,16 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { VitePWA } from 'vite-plugin-pwa'
+import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 
 // The dev server forwards the office server's context path to the stand-in.
 const serverPort = process.env.OVK_PORT ?? '9966'
 
 const ICON_SIZES = [72, 96, 128, 144, 152, 192, 384, 512]
+
+// the app's version is written once, in package.json
+const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
 export default defineConfig(({ mode }) => ({
   base: './',
@@ -51,7 +55,7 @@ export default defineConfig(({ mode }) => ({
     }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  define: { __APP_VERSION__: JSON.stringify('1.1.0') },
+  define: { __APP_VERSION__: JSON.stringify(version) },
   server: { port: 5173, host: '127.0.0.1', proxy: { '/ovk': `http://127.0.0.1:${serverPort}` } },
   build: {
     outDir: 'dist',
