@@ -3,7 +3,7 @@ import './styles/base.css'
 import { platform } from '@/platform'
 import { installServiceErrorHandler } from '@/common'
 import Mypop from '@/components/Mypop.vue'
-import Devider from '@/components/Devider.vue'
+import LineDivider from '@/components/LineDivider.vue'
 import { session } from '@/common/keys'
 import { installScreens, loaderFor, whenFirstScreenDrawn } from '@/screens'
 import { appScreens, loadRegistries } from './screenTable'
@@ -24,7 +24,7 @@ namePopups()
 
 const app = createApp(App)
 app.component('mypop', Mypop)
-app.component('devider', Devider)
+app.component('devider', LineDivider)
 // What the later screens draw from loads once the first screen is drawn, and so does the sign-in
 // screen's code, held so that it can be drawn even when nothing can be fetched (a refused probe
 // on a return without network); a load that failed is tried again when the network is back.

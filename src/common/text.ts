@@ -17,7 +17,7 @@ export function isFilled<T>(v: T): v is Exclude<T, undefined | null | ''> {
 
 /** Absent, empty, zero and false all read as the empty text. */
 function truthyText(v: unknown): string {
-  if (v === undefined || v === null || v === '' || v === 0 || v === false) return ''
+  if (isBlank(v) || v === 0 || v === false) return ''
   return String(v)
 }
 

@@ -164,7 +164,7 @@ describe('read-only grid', () => {
     const unmarked = { ...fieldRowProfiles.tableview, gridStyle: { readonlyStar: false, editableStar: false, divider: false } }
     const w = row(grid(group(1)), { profile: unmarked })
     expect(caption(w)).toBe('字段')
-    expect(w.find('.devider').exists()).toBe(false)
+    expect(w.find('.divider').exists()).toBe(false)
     expect(row(grid(group(1)), { profile: bare }).html()).toBe('<!--v-if-->')
     expect(row(grid(group(1), { readonly: 0 }), { profile: bare }).html()).toBe('<!--v-if-->')
   })
@@ -253,7 +253,7 @@ describe('hand-over to the row editor', () => {
     const { DXmoney: _d, contractid: _c, ...forwarded } = inputs
     expect(ed.props()).toMatchObject({ ...forwarded, profile: 'tableviewadd' })
     expect(ed.props('salesleaderphone')).toBeUndefined()
-    expect(w.findAll('.devider')).toHaveLength(1) // the editor's own
+    expect(w.findAll('.divider')).toHaveLength(1) // the editor's own
     await w.find('input').setValue('hi')
     await nextTick()
     expect(w.emitted('getvalue')).toEqual([[{ value: 'hi', id: 'T' }]])

@@ -5,6 +5,7 @@ import { inject, provide, type InjectionKey } from 'vue'
 import { platform } from '@/platform'
 import { keys } from '@/common/keys'
 import { showMypop } from '@/components/mypop'
+import { isBlank } from '@/common/text'
 
 export const UPLOADING = 'uploading'
 export const SUCCESS = 'success'
@@ -86,7 +87,7 @@ export function useUploadTracker(): UploadTracker {
  */
 export function uploadGuard(tracker?: UploadTracker): boolean {
   const flag = platform.storage.get(keys.uploadimg)
-  const idle = flag === '' || flag === null || flag === undefined
+  const idle = isBlank(flag)
   if (!idle && flag !== SUCCESS) {
     platform.feedback.toast({ title: UPLOAD_BUSY_TEXT, icon: 'none', duration: 1000 })
     return false

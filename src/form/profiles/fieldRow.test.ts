@@ -24,7 +24,7 @@ function drawn(w: VueWrapper): string {
   if (w.find('[data-testid="field-grid"]').exists()) {
     const slot = w.find('[data-probe]')
     const editor = slot.exists() ? slot.attributes('data-probe') : 'caption'
-    const divider = w.findAll('.devider').length > 0 ? '|' : ''
+    const divider = w.findAll('.divider').length > 0 ? '|' : ''
     return `grid${star('[data-testid="field-grid"]')}:${editor}${divider}`
   }
   const ed = w.findComponent(Tableviewadd)

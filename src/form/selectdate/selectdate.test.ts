@@ -55,6 +55,6 @@ describe('date wrapper', () => {
   it('draws only the divider for another type', () => {
     const w = mount(Selectdate, { props: { type: 'month' } })
     expect(w.find('.selectdate-row').exists()).toBe(false)
-    expect(w.find('.devider').exists()).toBe(true)
+    expect(w.find('.divider').exists()).toBe(true)
   })
 })

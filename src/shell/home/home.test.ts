@@ -111,7 +111,7 @@ describe('home tab', () => {
     expect(fake.calls.requests.find((r) => r.url.includes('OA_NOTICERECEIVE_SEARCH'))!.data).toEqual({ pagesize: 5 })
     expect(fake.calls.requests.find((r) => r.url.includes('swiperimg'))!.url).toMatch(/\/app\/public\/swiperimg\/tok$/)
     expect(wrapper.find('.banner-pic').attributes('src')).toBe('http://pic/1.png')
-    expect(wrapper.find('.myswiper').text()).toBe('通知一')
+    expect(wrapper.find('.ticker').text()).toBe('通知一')
 
     fake.storage.set('appliesinfor', [tile('a'), tile('b'), tile('c'), tile('d')])
     runHooks(inst.hooks.show)
@@ -144,6 +144,6 @@ describe('home tab', () => {
     const fake = installServer({}, { userinfo: '', updatedatasdetails: { version: '1.2.0', packageSize: '1.00MB', updatetime: 't', updateinfo: 'i' } })
     await mountScreen(HomeScreen, 'pages/index/applies')
     expect(fake.storage.get('updatedatasdetails')).toBe('')
-    expect(document.body.querySelector('.mypoppop')?.textContent).toContain('发现新版本V1.2.0')
+    expect(document.body.querySelector('.update-popup')?.textContent).toContain('发现新版本V1.2.0')
   })
 })

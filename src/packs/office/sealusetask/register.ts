@@ -11,7 +11,7 @@ export const REGISTER_KEY = 'normaloasealuseregister'
 const HAND_FIELDS = ['FILENAME', 'LEDGERS', 'USEPEOPLE', 'USEDEPART', 'USEREASON']
 
 /** Anything but false, 0, null (or absent) and the empty text. */
-export const isRuleOn = (v: unknown) => v !== false && v !== 0 && v !== null && v !== undefined && v !== ''
+export const isRuleOn = (v: unknown) => isFilled(v) && v !== false && v !== 0
 
 /** `setFieldbyisrule`: by hand (on) the registration fields are editable and the pick is locked; off the other way round. */
 export function setFieldbyisrule(value: unknown): FieldPatch[] {
