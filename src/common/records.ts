@@ -1,4 +1,5 @@
 // The server's record shapes: parameter records, posted field records, submit records, sub-table row maps.
+import { isFilled } from './text'
 
 /** One field of a page definition. */
 export interface FieldRecord {
@@ -82,7 +83,7 @@ export function newRecordKey(): string {
  */
 export function fixRecordKey(fields: FieldRecord[], newKey: () => string = newRecordKey): void {
   const key = fields[0]
-  if (!key || !/_ID$/i.test(String(key.id)) || (key.value !== '' && key.value !== null && key.value !== undefined)) return
+  if (!key || !/_ID$/i.test(String(key.id)) || isFilled(key.value)) return
   key.value = newKey()
 }
 
