@@ -75,7 +75,7 @@ const numberField: FieldKind = {
 function comboOptions(ctx: KindContext): ComboOption[] {
   const src = ctx.item.combosource
   if (Array.isArray(src)) return src
-  if (src === undefined || src === null || src === '') return ctx.inputs.comboxlist ?? []
+  if (isBlank(src)) return ctx.inputs.comboxlist ?? []
   try {
     const parsed = JSON.parse(String(src))
     return Array.isArray(parsed) ? parsed : []
@@ -84,7 +84,7 @@ function comboOptions(ctx: KindContext): ComboOption[] {
     return []
   }
 }
-const usesHostList = (item: FieldRecord) => item.combosource === undefined || item.combosource === null || item.combosource === ''
+const usesHostList = (item: FieldRecord) => isBlank(item.combosource)
 
 const comboBox: FieldKind<ComboOption[]> = {
   target: comboOptions,
