@@ -79,6 +79,25 @@ describe('to-do tab', () => {
     expect(tab.state.status).toBe('noMore')
   })
 
+  it('the footer is one for both lists: a search or a switch keeps the end mark, a refresh gives back "more"', async () => {
+    vi.useFakeTimers()
+    server(20, 20)
+    const tab = createTaskTab()
+    tab.onShow()
+    await vi.advanceTimersByTimeAsync(0)
+    tab.loadmore()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(tab.state.status).toBe('noMore')
+    tab.search('任务')
+    await vi.advanceTimersByTimeAsync(0)
+    tab.selectone('completetask')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(tab.state.completetasklist).toHaveLength(20)
+    expect(tab.state.status).toBe('noMore')
+    tab.onRefresh()
+    expect(tab.state.status).toBe('more')
+  })
+
   it.each([
     ['blanks reload without fuzzy_query', '   ', { pagestart: 0, pagesize: 20 }],
     ['a word is sent with its blanks', ' 出差 ', { pagestart: 0, pagesize: 20, fuzzy_query: ' 出差 ' }],
