@@ -100,6 +100,8 @@ class WorkerDatabase implements Db {
   private closing = false
   /** The thread is to be opened afresh once what it runs now is answered (it holds memory a large reply took). */
   private recycling = false
+  /** transactions begun and not ended: a thread is not opened afresh under them */
+  private openTransactions = 0
 
   constructor(
     private dataDir: string,
@@ -182,7 +184,11 @@ class WorkerDatabase implements Db {
     if (m.recycle) this.recycling = true
     if (m.error) p.failed(databaseError(m.error))
     else p.done({ ...m, generation })
-    if (this.recycling && this.sent.size === 0 && !this.closing) {
+    this.recycleWhenIdle()
+  }
+
+  private recycleWhenIdle(): void {
+    if (this.recycling && this.sent.size === 0 && this.openTransactions === 0 && !this.closing) {
       this.recycling = false
       this.restart('retry')
     }
@@ -211,7 +217,9 @@ class WorkerDatabase implements Db {
     if (this.closing) return Promise.reject(new Error('the database is closed'))
     return new Promise((done, failed) => {
       const p: Pending = { id: ++this.lastId, msg, done, failed, limitMs }
-      if (this.isReady && !this.recycling && !this.queued.length) this.post(p)
+      // an open transaction's statements go on to its thread, also while it is to be opened afresh
+      const ofOpenTransaction = msg.tx !== undefined && msg.generation === this.generation
+      if (this.isReady && (ofOpenTransaction || (!this.recycling && !this.queued.length))) this.post(p)
       else this.queued.push(p)
     })
   }
@@ -228,6 +236,17 @@ class WorkerDatabase implements Db {
     const begun = await this.send({ op: 'begin' })
     const id = begun.result as number
     const on = { id, generation: begun.generation! }
+    this.openTransactions++
+    try {
+      return await this.inTransaction(fn, on)
+    } finally {
+      this.openTransactions--
+      this.recycleWhenIdle()
+    }
+  }
+
+  private async inTransaction<T>(fn: (tx: Tx) => Promise<T>, on: { id: number; generation: number }): Promise<T> {
+    const id = on.id
     let rolledBack = false
     const tx: Tx = {
       query: (sql, params) => this.query(sql, params, on),

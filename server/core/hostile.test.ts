@@ -134,7 +134,8 @@ describe('bodies and uploads are limited', () => {
     } finally {
       await rm(dataDir, { recursive: true, force: true })
     }
-  })
+    // two stand-ins started one after the other
+  }, 60_000)
 
   it('uploads sent together cannot pass the space between them', async () => {
     const manager = await c.login('manager')
