@@ -11,3 +11,6 @@ export function succeededElsewhere(words: string): void {
   platform.bus.emit(RECORDS_CHANGED)
   platform.feedback.toast({ title: words, icon: 'none', duration: 3000 })
 }
+
+/** Emitted when the same user signed in again over the screens kept under the sign-in. */
+export const SIGNED_IN_AGAIN = 'signed-in-again'

@@ -218,6 +218,11 @@ export interface HistoryEntry {
 
 /** The approval history of a record; always a list, empty when there is none or the call failed. */
 export async function findwfview(recordKey: string | number): Promise<HistoryEntry[]> {
+  return (await askHistory(recordKey)) ?? []
+}
+
+/** The approval history of a record, or null when it could not be had (a failure is no "no history"). */
+export async function askHistory(recordKey: string | number): Promise<HistoryEntry[] | null> {
   let searchSql: string
   try {
     searchSql = historyQuery(recordKey)
@@ -235,6 +240,6 @@ export async function findwfview(recordKey: string | number): Promise<HistoryEnt
     if (!Array.isArray(rows)) return []
     return rows.map((r) => ({ wfname: r.ACCOUNT, name: r.NAME, content: r.EMAIL, ifend: r.STATE, author: r.USERORGID }))
   } catch {
-    return []
+    return null
   }
 }

@@ -196,4 +196,19 @@ describe('the options the lists differ by', () => {
     await list.reset(true, null, { keepRows: true })
     expect(list.state).toMatchObject({ items: [], failed: true, empty: false })
   })
+
+  it('a pull-down whose answer fails keeps the rows shown; asked again, the answer takes their places', async () => {
+    installPlatform(createFakePlatform())
+    const answers: Array<string[] | Error> = [['a', 'b'], new Error('reported'), ['a', 'c']]
+    const list = createPagedList<string>(async () => {
+      const a = answers.shift()!
+      if (a instanceof Error) throw a
+      return a
+    })
+    await list.load()
+    await list.reset(true, null, { keepRows: true, keepOnFailure: true })
+    expect(list.state).toMatchObject({ items: ['a', 'b'], failed: true, empty: false })
+    await list.retry()
+    expect(list.state.items).toEqual(['a', 'c'])
+  })
 })

@@ -66,6 +66,8 @@ export interface ResetOptions {
    * row; rows that draw alike stay as they are, so the same rows again redraw nothing.
    */
   keepRows?: boolean
+  /** With `keepRows`: a failed answer leaves them shown too (a pull-down asks for the same rows again; a new search does not). */
+  keepOnFailure?: boolean
 }
 
 /** Rows alike member by member (plain records of texts). */
@@ -104,6 +106,7 @@ export function createPagedList<T>(fetchPage: (offset: number) => Promise<readon
   let boxOf: number | null = null
   /** The rows shown belong to an older generation: the next first page takes their places. */
   let stale = false
+  let keptOnFailure = false
   const timers = new Set<ReturnType<typeof setTimeout>>()
 
   function later(fn: () => void, ms: number) {
@@ -143,8 +146,11 @@ export function createPagedList<T>(fetchPage: (offset: number) => Promise<readon
     }
     const rows = page?.rows ?? []
     if (stale) {
-      stale = false
-      takePlaces(rows)
+      // a failed refresh of the same rows keeps them (the next answer still takes their places)
+      if (page || !keptOnFailure) {
+        stale = false
+        takePlaces(rows)
+      }
     } else if (rows.length > 0) {
       state.items.push(...rows)
     }
@@ -182,6 +188,7 @@ export function createPagedList<T>(fetchPage: (offset: number) => Promise<readon
     generation++
     inFlight = false
     stale = !!how.keepRows && state.items.length > 0
+    keptOnFailure = stale && !!how.keepOnFailure
     if (!stale) state.items.splice(0)
     state.loaded = 0
     state.status = 'idle'

@@ -55,12 +55,18 @@ describe('record detail page', () => {
     expect(w.find('[data-testid="wftaskview"]').exists()).toBe(false)
   })
 
-  it('a failed load closes the loading box and draws nothing', async () => {
-    const { server, w } = open(() => ({ success: false, errormsg: '记录不存在' }))
+  it('a failed load closes the loading box and shows the failure state; "重新加载" loads the record', async () => {
+    let refuse = true
+    const { server, w } = open(() => (refuse ? { success: false, errormsg: '记录不存在' } : ok({ page: { fields: FIELDS } })))
     await flush()
     expect(server.calls.toasts.map((t) => t.title)).toContain('记录不存在')
     expect(server.feedback.isLoading()).toBe(false)
     expect(w.find('[data-testid="record-detail"]').exists()).toBe(false)
+    refuse = false
+    await w.get('[data-testid="load-failed"] button').trigger('click')
+    await flush()
+    expect(w.find('[data-testid="load-failed"]').exists()).toBe(false)
+    expect(w.find('[data-testid="record-detail"]').exists()).toBe(true)
   })
 
   it('a title-bar button gets the loaded fields (none before they are drawn) and is not run twice at once', async () => {

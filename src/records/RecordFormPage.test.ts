@@ -185,6 +185,25 @@ describe('record add page', () => {
     expect(platform.storage.get('backness')).toBe('success')
   })
 
+  it.each([
+    ['the form', 'page'],
+    ['the automatic number', 'enviromentget'],
+  ] as const)('a page whose %s fails to load shows the failure state; "重新加载" loads and draws it', async (_n, failing) => {
+    let down = true
+    const routes = officeRoutes()
+    const key = failing === 'page' ? '12facc82-c9bd-4cdc-90fa-65f5d6832c47' : 'enviromentget'
+    const answer = routes[key as keyof typeof routes] as Route
+    const { w } = open(oapaymentapply.add!, { ...routes, [key]: (req: any, seg: string[]) => (down ? new Error('offline') : answer(req, seg)) })
+    await flush()
+    expect(w.find('[data-testid="load-failed"]').text()).toContain('重新加载')
+    expect(w.find('[data-testid="record-form-rows"]').exists()).toBe(false)
+    down = false
+    await w.get('[data-testid="load-failed"] button').trigger('click')
+    await flush()
+    expect(w.find('[data-testid="load-failed"]').exists()).toBe(false)
+    expect(w.find('[data-testid="record-form-rows"]').exists()).toBe(true)
+  })
+
   it('fixes the record key before the first send: the retry after a lost answer posts the same key; a success after the page was left goes nowhere and names the record', async () => {
     const form = OFFICE_FORM.filter((f) => f.id !== 'SECRETNO')
     let lost = true

@@ -43,8 +43,8 @@ export function createRecordList(fetchPage: PageFetcher) {
       state.search = text
       return paged.reset(true, box)
     },
-    /** Pull-down and `backness`: the first page with the current search text, no box. */
-    refresh: () => paged.reset(true, null),
+    /** Pull-down and `backness`: the first page with the current search text, no box; the rows stay until it answers, and stay if it fails. */
+    refresh: () => paged.reset(true, null, { keepRows: true, keepOnFailure: true }),
     /** A refresh whose request waits: the old rows go at once. */
     clearLoading: paged.clearLoading,
     loadMore: paged.loadMore,

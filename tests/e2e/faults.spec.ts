@@ -27,7 +27,7 @@ test.beforeEach(async ({ page }) => {
 })
 test.afterEach(async ({ page }) => clearFailures(page))
 
-test('a record list: each failure a text and the failure state, never "no data"; a tap loads again', async ({ page }) => {
+test('a record list: a failed pull-down says why and keeps its rows; a failed load is the failure state, never "no data"; a tap loads again', async ({ page }) => {
   await signIn(page, 'demo', 'demo')
   await openFeature(page, LIST)
   const rows = front(page).getByTestId('record-rows')
@@ -42,17 +42,23 @@ test('a record list: each failure a text and the failure state, never "no data";
     await failing(page, '/app/public/flow', mode)
     await pullDown(page)
     await seeFailure(page, mode, text)
-    await expect(front(page).getByTestId('record-failed')).toHaveText('加载失败，下拉刷新重试')
+    await expect(rows).toContainText('城投发展有限公司')
     await expect(front(page).getByTestId('record-empty')).toHaveCount(0)
     await expect(page.locator('.app-loading:visible')).toHaveCount(0)
-    await clearFailures(page)
-    await front(page).getByTestId('record-failed').getByRole('button').click()
-    await expect(rows).toContainText('城投发展有限公司')
   }
-  // a slow answer: the list says what it waits for, then the rows come
+  // opened while it fails: the failure state, and a tap loads it
+  await page.goBack()
+  await failing(page, '/app/public/flow', cases[0][0])
+  await openFeature(page, LIST)
+  await seeFailure(page, cases[0][0], cases[0][1])
+  await expect(front(page).getByTestId('record-failed')).toHaveText('加载失败，下拉刷新重试')
+  await expect(front(page).getByTestId('record-empty')).toHaveCount(0)
+  await clearFailures(page)
+  await front(page).getByTestId('record-failed').getByRole('button').click()
+  await expect(rows).toContainText('城投发展有限公司')
+  // a slow answer: the rows stay until it comes
   await failing(page, '/app/public/flow', { type: 'slow', delayMs: 1500 })
   await pullDown(page)
-  await expect(front(page).getByTestId('record-loading')).toHaveText('信息正在加载中...')
   await expect(rows).toContainText('城投发展有限公司')
 })
 
@@ -201,9 +207,11 @@ test('the session expires while a list is open: one message, sign-in, back on th
   await page.waitForTimeout(300)
   await expect(page.locator('.app-toast:visible')).toHaveCount(1)
 
+  // signed in again, the list whose last load failed loads by itself
+  const reloaded = page.waitForRequest((r) => r.url().includes('/PM_PAYMENTAPPLY_SEARCHOFFICE'))
   await signInOnScreen(page, 'demo', 'demo')
   await onScreen(page, LIST)
-  await pullDown(page)
+  await reloaded
   await expect(front(page).getByTestId('record-rows')).toContainText('城投发展有限公司')
 })
 

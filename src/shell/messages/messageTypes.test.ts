@@ -84,6 +84,36 @@ describe('createMessagesTab', () => {
     expect(tab.rows.map((r) => r.type)).toEqual(['3'])
   })
 
+  it.each([
+    // the message service's answer for every type → rows, failed, answered
+    ['no answer at all', () => new Error('offline'), 0, true, false],
+    ['a status other than 200', () => ({ success: false }), 0, true, false],
+    ['answered, no messages', () => ({ success: true, total: 0, data: [] }), 0, false, true],
+  ] as const)('the message service %s: failure state or empty state, never a blank tab', async (_n, answer, count, failed, answered) => {
+    installServer({
+      '/app/public/getservicesfunc/': () => ({ success: true, data: [{ CODEVALUE: '1' }, { CODEVALUE: '2' }] }),
+      '/app/message/': answer,
+    })
+    const tab = createMessagesTab()
+    await tab.rebuild()
+    expect([tab.rows.length, tab.failed.value, tab.answered.value]).toEqual([count, failed, answered])
+  })
+
+  it('a failed rebuild (a pull-down) keeps the rows shown and says it failed', async () => {
+    let up = true
+    const server = installServer({
+      '/app/public/getservicesfunc/': () => (up ? { success: true, data: [{ CODEVALUE: '1' }] } : new Error('offline')),
+      '/app/message/messagecount/': () => ({ success: true, total: 0 }),
+      '/app/message/msgservicenew/': () => ({ success: true, data: [{ title: '会议', sendtime: '2024-01-01 00:00:00' }] }),
+    })
+    const tab = createMessagesTab()
+    await tab.rebuild()
+    up = false
+    await tab.rebuild()
+    expect([tab.rows.map((r) => r.messagetitle), tab.failed.value]).toEqual([['会议'], true])
+    expect(server.calls.toasts.map((t) => t.title)).toEqual(['网络异常，请检查网络后重试'])
+  })
+
   it('a second rebuild drops the rows the first one was still waiting for', async () => {
     const slow = deferred<unknown>()
     let calls = 0

@@ -88,9 +88,12 @@ export function createMessagesTab() {
   const failed = ref(false)
   let generation = 0
 
+  /** The last rebuild was answered: no rows then is "no messages", not a failure. */
+  const answered = ref(false)
+
+  /** The rows shown stay until the new ones are there, and stay when the rebuild fails. */
   async function rebuild(): Promise<void> {
     const gen = ++generation
-    rows.splice(0)
     failed.value = false
     let types: any[]
     try {
@@ -101,23 +104,30 @@ export function createMessagesTab() {
       return
     }
     if (gen !== generation) return
-    rows.splice(0)
+    const fresh: MessageTypeRow[] = []
+    let unanswered = 0
     await Promise.all(
       types.map(async (t) => {
         const code = textOf(t?.CODEVALUE)
         const got = await askType(code)
-        // failed requests and types without a message give no row
-        if (gen !== generation || got.total === null || !got.newest) return
-        rows.push({
+        if (got.total === null || got.newest === undefined) unanswered++
+        // types without a message give no row
+        if (got.total === null || !got.newest) return
+        fresh.push({
           type: code,
           messagename: textOf(t?.CODEDES_DISPLAY__ ?? t?.CODEDES),
           counts: got.total,
           messagetitle: textOf(got.newest.title),
           messagetime: textOf(got.newest.sendtime),
         })
-        sortByNewest(rows)
       }),
     )
+    if (gen !== generation) return
+    sortByNewest(fresh)
+    rows.splice(0, rows.length, ...fresh)
+    // the message service did not answer: that is no empty list
+    failed.value = unanswered > 0 && fresh.length === 0
+    answered.value = !failed.value
   }
 
   /** Counts and newest messages of the rows already there; no row comes or goes. */
@@ -137,5 +147,5 @@ export function createMessagesTab() {
     )
   }
 
-  return { rows, failed, rebuild, refresh }
+  return { rows, failed, answered, rebuild, refresh }
 }

@@ -1,4 +1,6 @@
 // Screens the start-up, the push entry and the sign-in open by route.
+import { platform } from '@/platform'
+import { SIGNED_IN_AGAIN } from '@/common/outcome'
 import { currentRoute, getCurrentPages, navigateBack, navigateTo, reLaunch, switchTab } from '@/screens'
 
 export const HOME = '/pages/index/applies'
@@ -27,6 +29,7 @@ export function leaveSignIn(sameUser: boolean): boolean {
   const over = pages.length > 1 && '/' + currentRoute() === SIGN_IN
   if (over && sameUser) {
     navigateBack()
+    platform.bus.emit(SIGNED_IN_AGAIN)
     return true
   }
   // the screens under it belong to the other account

@@ -104,17 +104,28 @@ describe('a detail screen with its history', () => {
     expect(fake.calls.requests).toHaveLength(1)
   })
 
-  it('waits for the key, then leaves the view out when nothing is delivered', async () => {
-    for (const answer of [[], 'fail'] as const) {
-      const fake = install(answer as unknown[] | 'fail')
-      const w = mount(RecordWithHistory, { props: { fields, historyKey: null } })
-      await flushPromises()
-      expect(fake.calls.requests).toHaveLength(0)
-      await w.setProps({ historyKey: 'trv-1' })
-      await flushPromises()
-      expect(fake.calls.requests).toHaveLength(1)
-      expect(w.find('[data-testid="wftaskview"]').exists()).toBe(false)
-      expect(w.find('.rwh-card + .rwh-band').exists()).toBe(true)
-    }
+  it('waits for the key, then leaves the view out when there is no history', async () => {
+    const fake = install([])
+    const w = mount(RecordWithHistory, { props: { fields, historyKey: null } })
+    await flushPromises()
+    expect(fake.calls.requests).toHaveLength(0)
+    await w.setProps({ historyKey: 'trv-1' })
+    await flushPromises()
+    expect(fake.calls.requests).toHaveLength(1)
+    expect(w.find('[data-testid="wftaskview"]').exists()).toBe(false)
+    expect(w.find('.rwh-card + .rwh-band').exists()).toBe(true)
+  })
+
+  it('a history that could not be had says "加载失败，点击重试", never "no history"; a tap asks again', async () => {
+    const fake = install('fail')
+    const w = mount(RecordWithHistory, { props: { fields, historyKey: 'trv-1' } })
+    await flushPromises()
+    expect(w.get('[data-testid="history-failed"]').text()).toBe('加载失败，点击重试')
+    install([row])
+    await w.get('[data-testid="history-failed"]').trigger('click')
+    await flushPromises()
+    expect(fake.calls.requests).toHaveLength(1)
+    expect(w.find('[data-testid="history-failed"]').exists()).toBe(false)
+    expect(w.find('[data-testid="wftaskview"]').exists()).toBe(true)
   })
 })

@@ -1,6 +1,6 @@
 // A record's approval history as detail screens obtain it and the timeline draws it.
-import { onBeforeUnmount, shallowRef } from 'vue'
-import { findwfview as fetchHistory, type HistoryEntry } from '@/common/services'
+import { onBeforeUnmount, ref, shallowRef } from 'vue'
+import { askHistory, type HistoryEntry } from '@/common/services'
 import { isBlank } from '@/common/text'
 
 export type { HistoryEntry }
@@ -22,17 +22,29 @@ export function historyEnds(entries: readonly HistoryEntry[]): boolean {
  */
 export function useRecordHistory() {
   const wfdatas = shallowRef<HistoryEntry[]>([])
-  let asked = false
+  /** The history could not be had: the view says so and a tap asks again. */
+  const failed = ref(false)
+  let asked: unknown = null
   let alive = true
   onBeforeUnmount(() => (alive = false))
 
   async function findwfview(businessKey: unknown): Promise<void> {
-    if (asked || isBlank(businessKey)) return
+    if (asked !== null || isBlank(businessKey)) return
     if (typeof businessKey !== 'string' && typeof businessKey !== 'number') return
-    asked = true
-    const entries = await fetchHistory(businessKey)
-    if (alive && entries.length > 0) wfdatas.value = entries
+    asked = businessKey
+    failed.value = false
+    const entries = await askHistory(businessKey)
+    if (!alive) return
+    if (entries === null) failed.value = true
+    else if (entries.length > 0) wfdatas.value = entries
   }
 
-  return { wfdatas, findwfview }
+  /** After a failure: the same record's history again. */
+  function retry(): void {
+    const key = asked
+    asked = null
+    void findwfview(key)
+  }
+
+  return { wfdatas, failed, findwfview, retry }
 }
