@@ -14,6 +14,10 @@ function chromium(): string {
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH')
 }
 
+// The phone and the journeys' own clock sit in the office's zone, the one the stand-in writes dates in.
+const officeZone = process.env.OVK_TIME_ZONE || 'Asia/Shanghai'
+process.env.TZ = officeZone
+
 export default defineConfig({
   testDir: 'tests/e2e',
   timeout: 60_000,
@@ -30,6 +34,7 @@ export default defineConfig({
     hasTouch: true,
     isMobile: true,
     locale: 'zh-CN',
+    timezoneId: officeZone,
     launchOptions: {
       executablePath: chromium(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],

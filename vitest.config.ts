@@ -1,6 +1,9 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config.ts'
 
+// The tests' phone sits in the office: its clock shows the office's zone, as the stand-in's dates do.
+process.env.TZ = process.env.OVK_TIME_ZONE || 'Asia/Shanghai'
+
 export default defineConfig((env) =>
   mergeConfig(
     viteConfig(env),

@@ -67,7 +67,9 @@ export const areas: readonly Area[] = [
         'pm_specialtysubcontractregister', 'pm_laboursubcontractregister', 'pm_othercontractregister', 'pm_subcontractchange',
         'pm_reimbursementapply', 'pm_tenderbondregister',
       ],
-      reference: ['pm_projectfund', 'pm_laborteam'],
+      // a bond's refunds, their total and its refund state are the refund flows' alone
+      reference: ['pm_projectfund', 'pm_laborteam', 'pm_tenderbondregister_back'],
+      owned: { pm_tenderbondregister: { backmoneys: 0, backstatus: 0 } },
     },
   },
   {

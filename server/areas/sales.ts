@@ -11,7 +11,7 @@
 // 2a09a79d-….json and 5e4c78a6-….json (prepared material add and detail). The processes are
 // server/processes/qzsalescontract.json, qzcarnoreturnapply.json and qzprematerialmanage.json.
 // areas.ts installs it after the pickers area, whose projects, units and contracts it extends.
-import { addRecord, asText, fail, hashPassword, isRecord, linkDocuments, nowMs, plain, relationOf, search, updateRecord, type AreaFlow, type Installer } from '../core/area'
+import { asText, fail, hashPassword, isRecord, linkDocuments, nowMs, plain, relationOf, search, updateRecord, type AreaFlow, type Installer } from '../core/area'
 
 export const PROJECT_PAGE = 'ed326fb7-f9c9-46d8-9fce-2223edde2691'
 export const SALES_CONTRACT_ADD_PAGE = 'd32be32f-c4e2-49b1-afd7-5c3974ca080b'
@@ -369,7 +369,8 @@ const subset =
 const addTracked: AreaFlow = async (c) =>
   c.transaction(async (ctx) => {
     const rel = relationOf(c.ctx.catalog, 'QZ_PROJECTINFO')
-    const id = await addRecord(ctx, rel, c.body)
+    const { id, replay } = await c.add(ctx, rel, c.body)
+    if (replay) return { success: true, result: { id }, id }
     await updateRecord(ctx, rel, { TRACKERS: { value: [ctx.user.id] }, LASTTRACKERTIME: { value: nowMs() } }, { id, asOwner: false })
     return { success: true, result: { id }, id }
   })

@@ -42,6 +42,8 @@ async function submitted(def: Def): Promise<{ id: string; processId: string }> {
   const id = `acc-${def.key}-${Math.random().toString(36).slice(2, 8)}`
   const set: Record<string, string> = { [`${table}_id`]: `'${id}'` }
   for (const c of [owner, 'createby']) if (c && cols.rows.some((r) => r.column_name === c)) set[c] = `'usr-demo'`
+  // a draft: the copied row's workflow state is not the new record's
+  if (cols.rows.some((r) => r.column_name === 'status')) set.status = '1'
   const names = cols.rows.map((r) => r.column_name)
   await server.db.query(`insert into ${table} (${names.join(', ')}) select ${names.map((n) => set[n] ?? n).join(', ')} from ${table} limit 1`)
   const r = await as('demo').flow(`${def.table}_SAVE_AND_SUBMIT`, { [keyOf(def)]: { value: id } })
@@ -83,7 +85,7 @@ const ended = async (def: Def, id: string) =>
 const nodeUser = (n: Def['nodes'][number]) => ACCOUNT[n.assignee ?? n.candidates?.[0] ?? '']
 
 describe.each(defs.map((d) => [d.key, d] as const))('the process %s', (_key, def) => {
-  it('is read by its author and those in it, changed and deleted by the author only once it is out of the process, and approved to its end', async () => {
+  it('is read by its author and those in it, changed by no one while the process holds it, approved to its end and then frozen', async () => {
     const { id, processId } = await submitted(def)
     const first = nodeUser(def.nodes[1])
     // (user) → can read / can update / can delete, while the record waits at its first node:
@@ -110,8 +112,14 @@ describe.each(defs.map((d) => [d.key, d] as const))('the process %s', (_key, def
       await act(who, processId, 'approve')
     }
     expect(await ended(def, id)).toBe(3)
-    // those who acted keep reading it; the author alone deletes it
-    expect([await read(first, def, id), await remove(first, def, id), await remove('demo', def, id), await read('demo', def, id)]).toEqual([true, false, true, false])
+    // those who acted keep reading it; an approved record is changed and deleted by no one, its author neither
+    expect([await read(first, def, id), await remove(first, def, id), await update('demo', def, id), await remove('demo', def, id), await read('demo', def, id)]).toEqual([
+      true,
+      false,
+      false,
+      false,
+      true,
+    ])
   })
 })
 

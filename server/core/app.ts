@@ -97,6 +97,7 @@ export async function startServer(opts: ServerOptions): Promise<ServerHandle> {
       catalog,
       [{ owner: 'core', rules: CORE_TABLE_RULES }, ...opts.areas.map((a) => ({ owner: a.name, rules: a.rules }))],
       new Set(processes.map((d) => d.table.toLowerCase())),
+      pages.applicantColumns(catalog),
     ),
   }
 

@@ -1,6 +1,7 @@
 // What an area (one pack of screens) hands the core at start, and the one interface of the
 // core an area uses: its tables and seed rows, the flow services that do more than the
 // generic verbs, and the record helpers those services call.
+import type { Relation } from './db'
 import type { Ctx } from './records'
 import type { TableRules } from './rules'
 
@@ -19,6 +20,8 @@ export interface AreaCall {
   transaction<T>(fn: (ctx: Ctx) => Promise<T>): Promise<T>
   /** Runs a generic flow service (by its service name) on this call, with another body if given. */
   generic(service: string, body?: Record<string, unknown>): Promise<unknown>
+  /** Adds a record as the generic add does, under the write rules: a key its author sends again is a replay. */
+  add(ctx: Ctx, rel: Relation, body: Record<string, unknown>): Promise<{ id: string; replay: boolean }>
 }
 
 export type AreaFlow = (c: AreaCall) => Promise<unknown>

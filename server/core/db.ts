@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { Worker } from 'node:worker_threads'
-import { ServiceFailure } from './util'
+import { officeZone, ServiceFailure } from './util'
 
 export { parsers } from './db-parsers.mjs'
 
@@ -52,8 +52,9 @@ export const BUSY = '服务器繁忙，请重试'
 
 const here = (name: string) => fileURLToPath(new URL(name, import.meta.url))
 
+/** The database's zone: the office's, so that its days (current_date, casts to dates) are the office's. */
 export function localTimeZone(): string {
-  return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC'
+  return officeZone()
 }
 
 interface Pending {

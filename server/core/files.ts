@@ -1,5 +1,5 @@
 import type { Queryable } from './db'
-import { newId, nowMs } from './util'
+import { dayText, newId, nowMs } from './util'
 
 /** How links to stored files are written: relative to the server address, or absolute. */
 export interface Links {
@@ -111,9 +111,8 @@ export async function storeUpload(
 ): Promise<DocumentRecord> {
   const name = filename.replace(/[\\/\u0000-\u001f]/g, '_').slice(-200) || 'file'
   const ext = extensionOf(name)
-  const d = new Date()
-  const filepath = `/upload/${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}/${newId()}${ext ? '.' + ext : ''}`
   const now = nowMs()
+  const filepath = `/upload/${dayText(now).slice(0, 6)}/${newId()}${ext ? '.' + ext : ''}`
   await db.query(
     `insert into ovk_file (filepath, filename, contenttype, diskname, filesize, createtime) values ($1, $2, $3, $4, $5, $6)`,
     [filepath, name, contentTypeOf(name), file.diskname, file.size, now],

@@ -1,10 +1,11 @@
 import { readdir, readFile } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
-import type { Relation } from './db'
+import type { Catalog, Relation } from './db'
+import type { Applicant } from './rules'
 import { TWIN, type Row } from './display'
 import { documentsOf } from './files'
 import { loadRecord, relationOf, type Ctx } from './records'
-import { fail, formatTime, isRecord } from './util'
+import { fail, formatTime, isRecord, nowMs, officeClock, officeTime } from './util'
 
 /** One field of a page definition file (server/pages/<pageid>.json). */
 export interface FieldSpec {
@@ -104,8 +105,9 @@ async function defaultOf(ctx: Ctx, spec: FieldSpec): Promise<{ value: unknown; d
       return { value: ctx.user.departid, display: await nameOf('sys_depart', 'sys_depart_id', ctx.user.departid) }
     case '{NOW}':
     case '{TODAY}': {
-      const now = new Date()
-      const ms = d === '{TODAY}' ? new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime() : now.getTime()
+      const now = nowMs()
+      const [y, mo, day] = officeClock(now)
+      const ms = d === '{TODAY}' ? officeTime(y, mo, day) : now
       return { value: ms, display: formatTime(ms, timeKindOf(spec.format)) }
     }
     default:
@@ -179,8 +181,31 @@ async function gridFields(ctx: Ctx, specs: FieldSpec[], from: FillFrom | null, i
   return out
 }
 
+const APPLICANT_DEFAULTS: Record<string, Applicant> = { '{CURRENTUSER}': 'user', '{CURRENTORG}': 'org', '{CURRENTDEPART}': 'depart' }
+
 export class Pages {
   constructor(private specs: Map<string, PageSpec>) {}
+
+  /**
+   * The columns a page fills in with the signed-in user, organisation or department and shows
+   * read-only (the applicant, the author): the server sets them, by table.
+   */
+  applicantColumns(catalog: Catalog): Map<string, Map<string, Applicant>> {
+    const out = new Map<string, Map<string, Applicant>>()
+    for (const spec of this.specs.values()) {
+      const rel = spec.table ? catalog.relation(spec.table) : undefined
+      if (!rel) continue
+      for (const f of spec.fields) {
+        const kind = typeof f.default === 'string' ? APPLICANT_DEFAULTS[f.default] : undefined
+        const col = kind && flag(f.readonly) ? catalog.column(rel, f.id) : undefined
+        if (!col) continue
+        const cols = out.get(rel.name) ?? new Map<string, Applicant>()
+        cols.set(col.name, kind!)
+        out.set(rel.name, cols)
+      }
+    }
+    return out
+  }
 
   spec(pageid: string): PageSpec {
     const spec = this.specs.get(pageid)

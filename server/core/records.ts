@@ -3,7 +3,7 @@ import { quoteIdent as q, type Catalog, type Column, type Db, type Queryable, ty
 import { addTwins, upperRow, type Row } from './display'
 import { isAuthor, mayRead, readableClause, type ReadColumns } from './access'
 import { documentsOf, linkDocuments, type Links } from './files'
-import { fail, isRecord, likeContains, newId, nowMs, parseLocalTime, plain, wholeNumber } from './util'
+import { dayText, fail, isRecord, likeContains, newId, nowMs, parseLocalTime, plain, wholeNumber } from './util'
 
 /** What a service works with: the database (or the open transaction), the catalogue and the signed-in user. */
 export interface Ctx {
@@ -391,20 +391,42 @@ export async function deleteRecord(ctx: Ctx, rel: Relation, body: Record<string,
     await ctx.db.query(`delete from ${q(child.childTable)} where ${q(child.parentColumn)}::text = $1`, [id])
   }
   await ctx.db.query(`delete from ${q(rel.name)} where ${q(keyOf(rel))}::text = $1`, [id])
+  // nothing of the record outlives it: its processes, its state and who added it
+  const procs = `select proc_inst_id_ from act_hi_procinst where business_key_ = $1`
+  for (const t of ['act_hi_identitylink', 'act_hi_varinst', 'act_hi_comment', 'act_hi_taskinst']) {
+    await ctx.db.query(`delete from ${t} where proc_inst_id_ in (${procs})`, [id])
+  }
+  await ctx.db.query(`delete from act_hi_procinst where business_key_ = $1`, [id])
+  await ctx.db.query(`delete from sys_datastatus where businesskey = $1`, [id])
+  await ctx.db.query(`delete from ovk_author where table_name = $1 and record_id = $2`, [rel.name, id])
+}
+
+/** The prefix of a table's automatic numbers: its own row, else taken from the table's name. */
+async function codePrefix(db: Queryable, rel: Relation, column: string): Promise<string> {
+  const own = await db.query<{ prefix: string }>(`select prefix from ovk_autocode_prefix where table_name = $1 and column_name = $2`, [rel.name, column])
+  const segments = rel.name.toUpperCase().split('_')
+  return own.rows[0]?.prefix ?? (segments.length > 1 ? segments.slice(1).join('') : segments[0]).slice(0, 2)
 }
 
 /** The next automatic number of a table's column: a prefix, the day and a running number. */
 export async function nextCode(db: Queryable, rel: Relation, column: Column): Promise<string> {
-  const d = new Date()
-  const day = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
+  const day = dayText(nowMs())
   const res = await db.query<{ seq: number }>(
     `insert into ovk_autocode (table_name, column_name, day, seq) values ($1, $2, $3, 1)
      on conflict (table_name, column_name, day) do update set seq = ovk_autocode.seq + 1
      returning seq`,
     [rel.name, column.name, day],
   )
-  const own = await db.query<{ prefix: string }>(`select prefix from ovk_autocode_prefix where table_name = $1 and column_name = $2`, [rel.name, column.name])
-  const segments = rel.name.toUpperCase().split('_')
-  const prefix = own.rows[0]?.prefix ?? (segments.length > 1 ? segments.slice(1).join('') : segments[0]).slice(0, 2)
-  return `${prefix}${day}${String(res.rows[0].seq).padStart(3, '0')}`
+  return `${await codePrefix(db, rel, column.name)}${day}${String(res.rows[0].seq).padStart(3, '0')}`
+}
+
+/** Whether a number is one this server handed out for the column and no record of the table carries yet. */
+export async function issuedCode(db: Queryable, rel: Relation, column: string, code: string): Promise<boolean> {
+  const prefix = await codePrefix(db, rel, column)
+  const m = code.startsWith(prefix) ? /^(\d{8})(\d{3,})$/.exec(code.slice(prefix.length)) : null
+  if (!m) return false
+  const issued = await db.query(`select 1 from ovk_autocode where table_name = $1 and column_name = $2 and day = $3 and seq >= $4`, [rel.name, column, m[1], Number(m[2])])
+  if (!issued.rows.length) return false
+  const used = await db.query(`select 1 from ${q(rel.name)} where ${q(column)}::text = $1 limit 1`, [code])
+  return !used.rows.length
 }

@@ -170,3 +170,177 @@ describe('claims', () => {
     expect(await claim(await project(trackers), claimed)).toEqual({ success: false, errormsg: REFUSED.noAuthor })
   })
 })
+
+describe('a posted key', () => {
+  const leave = (extra: Record<string, unknown> = {}) => ({
+    HOLIDAYTYPE: field('21'),
+    BEGINTIME: field(1700000000000),
+    ENDTIME: field(1700003600000),
+    REASON: field('事由'),
+    ...extra,
+  })
+  const stored = async (table: string, id: string) =>
+    (await server.db.query(`select to_jsonb(t) as row from ${table} t where ${table}_id = $1`, [id])).rows.map((r: any) => r.row)
+  const processes = async (id: string) => Number((await server.db.query<{ n: number }>(`select count(*)::int as n from act_hi_procinst where business_key_ = $1`, [id])).rows[0].n)
+
+  it.each([
+    ['an add', 'HR_GOOUTAPPLY_ADD'],
+    ['an add and submit', 'HR_GOOUTAPPLY_ADDSUBMIT'],
+    ['a save and submit', 'HR_GOOUTAPPLY_SAVE_AND_SUBMIT'],
+  ])('%s sent again by its author is stored once, its process started once, and answered alike', async (_, service) => {
+    const id = `once-${service}`
+    const body = { HR_GOOUTAPPLY_ID: field(id), GOOUTREASON: field('重发'), BEGINTIME: field(1700000000000), ENDTIME: field(1700003600000) }
+    const replies = [await flow(demo, service, body), await flow(demo, service, body)]
+    expect(replies[0]).toMatchObject({ success: true, id })
+    expect(replies[1]).toEqual(replies[0])
+    expect(await stored('hr_gooutapply', id)).toHaveLength(1)
+    expect(await processes(id)).toBe(service.endsWith('_ADD') ? 0 : 1)
+  })
+
+  it("another user's key, or a key of another table, is refused and the owner's record stays as it was", async () => {
+    const mine = (await flow(demo, 'HR_HOLIDAYAPPLY_ADDSUBMIT', leave({ HR_HOLIDAYAPPLY_ID: field('owned-leave') }))).id
+    const before = [await stored('hr_holidayapply', mine), await processes(mine)]
+    // (who, service) → the reply; each posts the key of demo's submitted leave
+    const outcome = []
+    for (const [who, service] of [
+      [approver, 'HR_HOLIDAYAPPLY_ADD'],
+      [approver, 'HR_HOLIDAYAPPLY_ADDSUBMIT'],
+      [approver, 'HR_HOLIDAYAPPLY_SAVE_AND_SUBMIT'],
+      [demo, 'HR_GOOUTAPPLY_ADDSUBMIT'],
+      [approver, 'HR_GOOUTAPPLY_ADD'],
+    ]) {
+      outcome.push(await flow(who, service, { HR_GOOUTAPPLY_ID: field(mine), HR_HOLIDAYAPPLY_ID: field(mine), GOOUTREASON: field('占用'), REASON: field('占用') }))
+    }
+    expect(outcome).toEqual(Array(5).fill({ success: false, errormsg: REFUSED.exists }))
+    expect([await stored('hr_holidayapply', mine), await processes(mine)]).toEqual(before)
+    expect(await stored('hr_gooutapply', mine)).toEqual([])
+  })
+
+  it("a seeded record of another user's, approved, keeps its process and its state", async () => {
+    const trip = (await server.db.query<{ id: string }>(`select hr_travelapply_id as id from hr_travelapply where userid = 'usr-lisi' and status = 3 limit 1`)).rows[0].id
+    const before = await server.db.query(`select p.proc_inst_id_, p.start_user_id_, t.status from act_hi_procinst p join hr_travelapply t on t.hr_travelapply_id = p.business_key_ where p.business_key_ = $1`, [trip])
+    expect(before.rows).toHaveLength(1)
+    expect(await flow(demo, 'HR_GOOUTAPPLY_ADDSUBMIT', { HR_GOOUTAPPLY_ID: field(trip), GOOUTREASON: field('接管') })).toEqual({ success: false, errormsg: REFUSED.exists })
+    const after = await server.db.query(`select p.proc_inst_id_, p.start_user_id_, t.status from act_hi_procinst p join hr_travelapply t on t.hr_travelapply_id = p.business_key_ where p.business_key_ = $1`, [trip])
+    expect(after.rows).toEqual(before.rows)
+  })
+
+  it('a workflow action sent twice acts once', async () => {
+    const sub = await flow(demo, 'HR_GOOUTAPPLY_ADDSUBMIT', { GOOUTREASON: field('批两次'), BEGINTIME: field(1700000000000), ENDTIME: field(1700003600000) })
+    const task = (await c.todo(approver)).find((t) => t.processId === sub.result.processId)
+    const act = () => c.act(approver, { taskid: task.taskId, type: 'approve', buttoncaption: '同意', suggestion: '同意' })
+    expect([(await act()).body, (await act()).body]).toEqual([{ success: true }, { success: false, errormsg: '该任务已处理' }])
+    const comments = await server.db.query(`select 1 from act_hi_comment where task_id_ = $1`, [task.taskId])
+    expect(comments.rows).toHaveLength(1)
+  })
+})
+
+describe('approved and running records are frozen', () => {
+  /** A reimbursement of demo's with one expense line, in the given state: running, approved or rejected. */
+  async function reimbursement(state: 'running' | 'approved' | 'rejected') {
+    const id = `frozen-${state}`
+    const sub = await flow(demo, 'OA_REIMBURSEMENTAPPLY_ADDSUBMIT', {
+      OA_REIMBURSEMENTAPPLY_ID: field(id),
+      REIMBURSEMENTREASON: field('差旅'),
+      TOTALMONEY: field(100),
+      DETAIL: field([{ OA_REIMBURSEMENTDETAIL_ID: field(`${id}-line`), MONEY: field(100) }]),
+    })
+    expect(sub.success, sub.errormsg).toBe(true)
+    if (state !== 'running') {
+      // the process's end, as the workflow leaves it
+      await server.db.query(`update act_hi_procinst set end_time_ = now(), delete_reason_ = $2 where business_key_ = $1`, [id, state === 'rejected' ? 'reject' : null])
+      await server.db.query(`update act_hi_taskinst set end_time_ = now() where proc_inst_id_ = $1`, [sub.result.processId])
+      await server.db.query(`update sys_datastatus set datastatus = $2 where businesskey = $1`, [id, state === 'approved' ? 3 : 4])
+      await server.db.query(`update oa_reimbursementapply set status = $2 where oa_reimbursementapply_id = $1`, [id, state === 'approved' ? 3 : 4])
+    }
+    return id
+  }
+  const snapshot = async (id: string) =>
+    (await server.db.query(`select to_jsonb(a) as a, (select jsonb_agg(d) from oa_reimbursementdetail d where d.reimbursementapplyid = a.oa_reimbursementapply_id) as lines from oa_reimbursementapply a where a.oa_reimbursementapply_id = $1`, [id])).rows
+
+  it.each(['running', 'approved', 'rejected'] as const)('a %s record: its update, delete and its lines\' add, update and delete are refused, nothing changes', async (state) => {
+    const id = await reimbursement(state)
+    const before = await snapshot(id)
+    const want = state === 'running' ? REFUSED.inProcess : REFUSED.settled
+    const replies = [
+      await flow(demo, 'OA_REIMBURSEMENTAPPLY_UPDATE', { OA_REIMBURSEMENTAPPLY_ID: field(id), TOTALMONEY: field(999999) }),
+      await flow(demo, 'OA_REIMBURSEMENTAPPLY_UPDATE', { OA_REIMBURSEMENTAPPLY_ID: field(id), DETAIL: field([]) }),
+      await flow(demo, 'OA_REIMBURSEMENTAPPLY_DELETE', { tableName: 'OA_REIMBURSEMENTAPPLY', OA_REIMBURSEMENTAPPLY_ID: id }),
+      await flow(demo, 'OA_REIMBURSEMENTDETAIL_ADD', { REIMBURSEMENTAPPLYID: field(id), MONEY: field(5) }),
+      await flow(demo, 'OA_REIMBURSEMENTDETAIL_UPDATE', { OA_REIMBURSEMENTDETAIL_ID: field(`${id}-line`), MONEY: field(5) }),
+      await flow(demo, 'OA_REIMBURSEMENTDETAIL_DELETE', { tableName: 'OA_REIMBURSEMENTDETAIL', OA_REIMBURSEMENTDETAIL_ID: `${id}-line` }),
+    ]
+    expect(replies).toEqual(Array(6).fill({ success: false, errormsg: want }))
+    expect(await snapshot(id)).toEqual(before)
+  })
+
+  it('a recalled record is a draft again; deleting it takes its process along', async () => {
+    const sub = await flow(demo, 'HR_GOOUTAPPLY_ADDSUBMIT', { GOOUTREASON: field('撤回后删除'), BEGINTIME: field(1700000000000), ENDTIME: field(1700003600000) })
+    const task = (await server.db.query<{ id_: string; start_act_id_: string }>(
+      `select k.id_, p.start_act_id_ from act_hi_taskinst k join act_hi_procinst p on p.proc_inst_id_ = k.proc_inst_id_ where p.proc_inst_id_ = $1`,
+      [sub.result.processId],
+    )).rows[0]
+    expect((await c.body(`/app/wf/rebackmytask/${demo}/${task.start_act_id_}/${task.id_}`)).success).toBe(true)
+    expect(await flow(demo, 'HR_GOOUTAPPLY_DELETE', { tableName: 'HR_GOOUTAPPLY', HR_GOOUTAPPLY_ID: sub.id })).toEqual({ success: true })
+    const left = await server.db.query(
+      `select 'procinst' from act_hi_procinst where business_key_ = $1 union all select 'task' from act_hi_taskinst where proc_inst_id_ = $2
+       union all select 'var' from act_hi_varinst where proc_inst_id_ = $2 union all select 'state' from sys_datastatus where businesskey = $1`,
+      [sub.id, sub.result.processId],
+    )
+    expect(left.rows).toEqual([])
+  })
+
+  it("a bond's refund state, refunded total and refunds are the refund flow's alone", async () => {
+    const draft = await flow(demo, 'PM_TENDERBONDREGISTER_ADD', { MONEY: field(1000) })
+    expect(draft.success, draft.errormsg).toBe(true)
+    const bond = (body: Record<string, unknown>) => flow(demo, 'PM_TENDERBONDREGISTER_UPDATE', { PM_TENDERBONDREGISTER_ID: field(draft.id), ...body })
+    const replies = [
+      await flow(demo, 'PM_TENDERBONDREGISTER_ADD', { MONEY: field(1000), BACKSTATUS: field(2) }),
+      await flow(demo, 'PM_TENDERBONDREGISTER_ADD', { MONEY: field(1000), BACKMONEYS: field(1000) }),
+      await bond({ BACKSTATUS: field(2) }),
+      await bond({ BACKMONEYS: field(500) }),
+      await bond({ BACKS: field([{ BACKMONEY: field(500) }]) }),
+      await flow(demo, 'PM_TENDERBONDREGISTER_BACK_ADD', { TENDERBONDREGISTERID: field(draft.id), BACKMONEY: field(500) }),
+    ]
+    expect(replies.map((r) => r.errormsg)).toEqual([...Array(5).fill(REFUSED.serverColumn), REFUSED.readOnly])
+    // posted as they stand, they pass and stay
+    expect(await bond({ BACKSTATUS: field(0), BACKMONEYS: field(0), MONEY: field(1200), BACKS: field([]) })).toMatchObject({ success: true })
+    const row = (await server.db.query<any>(`select money, backstatus, backmoneys from pm_tenderbondregister where pm_tenderbondregister_id = $1`, [draft.id])).rows[0]
+    expect(row).toEqual({ money: '1200', backstatus: 0, backmoneys: '0' })
+  })
+})
+
+describe('fields the server owns', () => {
+  it('the applicant, organisation and department a page fills in, the author and the creation time are set by the server on an add and kept on an update', async () => {
+    const add = await flow(demo, 'HR_HOLIDAYAPPLY_ADD', {
+      USERID: field('usr-lisi'),
+      ORGID: field('org-other'),
+      DEPARTID: field('dep-other'),
+      CREATEBY: field('usr-lisi'),
+      CREATETIME: field(1),
+      HOLIDAYTYPE: field('21'),
+      REASON: field('代人请假'),
+    })
+    expect(add.success, add.errormsg).toBe(true)
+    const row = async () => (await server.db.query<any>(`select userid, orgid, departid, createby, createtime from hr_holidayapply where hr_holidayapply_id = $1`, [add.id])).rows[0]
+    const demoUser = (await server.db.query<any>(`select userorgid, masterdepart from sys_user where sys_user_id = 'usr-demo'`)).rows[0]
+    const stored = await row()
+    expect(stored).toMatchObject({ userid: 'usr-demo', orgid: demoUser.userorgid, createby: 'usr-demo' })
+    expect(Number(stored.createtime)).toBeGreaterThan(Date.now() - 60_000)
+    expect(await flow(demo, 'HR_HOLIDAYAPPLY_UPDATE', { HR_HOLIDAYAPPLY_ID: field(add.id), USERID: field('usr-lisi'), CREATEBY: field('usr-lisi'), REASON: field('改') })).toMatchObject({ success: true })
+    expect(await row()).toEqual(stored)
+  })
+
+  it('an automatic number is one the server issued and no other record holds; any other is replaced by a new one', async () => {
+    const env = await c.post(`/app/public/enviromentget/${demo}`, { tablename: { value: 'QZ_HARDWAREINSTALL' }, columnname: { value: 'FORMNO' } })
+    const issued = env.body['{AUTOGENERATECODE}']
+    const add = async (formno: string) => {
+      const r = await flow(demo, 'QZ_HARDWAREINSTALL_ADD', await minimal('qz_hardwareinstall', { FORMNO: field(formno) }))
+      return (await server.db.query<{ formno: string }>(`select formno from qz_hardwareinstall where qz_hardwareinstall_id = $1`, [r.id])).rows[0].formno
+    }
+    const numbers = [await add(issued), await add(issued), await add('AZ20990101001'), await add('')]
+    expect(numbers[0]).toBe(issued)
+    expect(new Set(numbers).size).toBe(4)
+    for (const n of numbers) expect(n).toMatch(/^AZ\d{11}$/)
+  })
+})

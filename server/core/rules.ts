@@ -2,7 +2,7 @@
 // verbs). Reading is the read rule's (access.ts). The server's own flows, the workflow
 // and the areas' services write past these rules: they are the server itself.
 import { quoteIdent as q, type Catalog, type Queryable, type Relation } from './db'
-import type { Ctx } from './records'
+import { addRecord, issuedCode, nextCode, type Ctx } from './records'
 import { fail, isRecord, plain } from './util'
 
 /** The tables an area declares, by kind (table names as in the schema). */
@@ -13,7 +13,12 @@ export interface TableRules {
   reference?: string[]
   /** Records a user may claim while unclaimed: table → the column that names the claimant(s). */
   claims?: Record<string, string>
+  /** Columns only the server's own flows set, by table, with the value a new record starts with. */
+  owned?: Record<string, Record<string, string | number>>
 }
+
+/** Who a field the server fills in names: the signed-in user, their organisation or department. */
+export type Applicant = 'user' | 'org' | 'depart'
 
 export type WriteRule =
   | { kind: 'record'; claim?: string }
@@ -28,19 +33,29 @@ export const REFUSED = {
   notAuthor: '无权修改他人的记录',
   noAuthor: '无权修改该记录',
   inProcess: '该记录正在审批中，不能修改',
+  settled: '该记录已审批结束，不能修改',
   workflowColumn: '审批状态只能由审批流程修改',
+  serverColumn: '该字段由系统维护，不能修改',
+  exists: '记录已存在',
   noRule: '该表不允许修改',
 } as const
+
+/** The data states of a process's end: approved, rejected. */
+const SETTLED = [3, 4]
 
 /** The tables the rules know, checked against the catalogue at start: a name that is no table is a mistake. */
 export class WriteRules {
   private byTable = new Map<string, WriteRule>()
+  private owned = new Map<string, Map<string, string | number>>()
+  private keyLookup: string | null = null
 
   constructor(
-    catalog: Catalog,
+    private catalog: Catalog,
     declared: ReadonlyArray<{ owner: string; rules?: TableRules }>,
     /** tables whose records a process runs for: their status column is the workflow's */
     private processTables: ReadonlySet<string>,
+    /** the applicant columns a page fills in itself and shows read-only, by table */
+    private applicants: ReadonlyMap<string, ReadonlyMap<string, Applicant>> = new Map(),
   ) {
     const set = (owner: string, name: string, rule: WriteRule) => {
       const rel = catalog.relation(name)
@@ -53,6 +68,12 @@ export class WriteRules {
       for (const t of rules?.reference ?? []) set(owner, t, { kind: 'reference' })
       for (const t of Object.keys(rules?.claims ?? {})) {
         if (!rules?.records?.includes(t)) throw new Error(`the claim of ${t} (${owner}) is not on a record table`)
+      }
+      for (const [t, cols] of Object.entries(rules?.owned ?? {})) {
+        const rel = catalog.relation(t)
+        const missing = Object.keys(cols).filter((c) => !rel?.columns.has(c))
+        if (missing.length) throw new Error(`the owned columns of ${t} (${owner}) name no column: ${missing.join(', ')}`)
+        this.owned.set(rel!.name, new Map(Object.entries(cols)))
       }
     }
     for (const [parent, kids] of catalog.children) {
@@ -76,6 +97,13 @@ export class WriteRules {
     return this.processTables.has(rel.name) && rel.columns.has('status') ? ['status'] : []
   }
 
+  /** The columns only the server sets (the workflow's and the areas' own), with a new record's value. */
+  private serverColumns(rel: Relation): Map<string, string | number> {
+    const out = new Map<string, string | number>(this.workflowColumns(rel).map((c) => [c, 1]))
+    for (const [c, v] of this.owned.get(rel.name) ?? []) out.set(c, v)
+    return out
+  }
+
   /**
    * Refuses a generic write the rules do not allow. For an update, `id` is the record's key;
    * the answer is the submit record to write (a claim keeps only its claim column).
@@ -91,18 +119,68 @@ export class WriteRules {
       await this.mayChange(ctx, parent, parentId)
       return submit
     }
-    if (verb === 'add') return this.workflowColumnsUntouched(ctx, rel, submit, null)
+    if (verb === 'add') return this.serverOwned(ctx, rel, submit, null)
     if (!id) return fail('缺少记录主键')
     const stored = await storedRow(ctx.db, rel, id)
     if (!stored) return fail('记录不存在')
     if (rule.claim && verb === 'update' && (await authorOf(ctx.db, rel, id, stored)) !== ctx.user.id) return claimOf(ctx, rel, rule.claim, submit, stored)
     await this.mayChange(ctx, rel, id)
-    return verb === 'update' ? this.workflowColumnsUntouched(ctx, rel, submit, stored) : submit
+    return verb === 'update' ? this.serverOwned(ctx, rel, submit, stored) : submit
   }
 
-  /** A record changes only by its author, and only while no process holds it (a return to its author releases it). */
+  /**
+   * A generic add. A key that is stored already is this user's replay of an add of this table
+   * (the stored record's key is answered and nothing changes); a key of another user's record or
+   * of another table is refused.
+   */
+  async add(ctx: Ctx, rel: Relation, submit: Record<string, unknown>): Promise<{ id: string; replay: boolean }> {
+    const own = await this.ownStoredKey(ctx, rel, submit)
+    if (own) return { id: own, replay: true }
+    const id = await addRecord(ctx, rel, await this.check(ctx, rel, 'add', submit, null))
+    await noteAuthor(ctx.db, rel, id, ctx.user.id)
+    return { id, replay: false }
+  }
+
+  /**
+   * The posted key, when it is a record of this table this user added; null when the key is
+   * free. A key of someone else's record, or of a record or process of another table, is refused.
+   */
+  async ownStoredKey(ctx: Ctx, rel: Relation, submit: Record<string, unknown>): Promise<string | null> {
+    const key = rel.primaryKey && submittedValue(ctx.catalog, rel, submit, rel.primaryKey)
+    if (!key) return null
+    const stored = await storedRow(ctx.db, rel, key)
+    if (stored) {
+      if ((await authorOf(ctx.db, rel, key, stored)) === ctx.user.id) return key
+      return fail(REFUSED.exists)
+    }
+    const elsewhere = await ctx.db.query(this.keyElsewhere(), [key])
+    if (elsewhere.rows.length) fail(REFUSED.exists)
+    return null
+  }
+
+  /** Whether a key names a business record of any table, a record added through the services, or a process's record. */
+  private keyElsewhere(): string {
+    if (this.keyLookup) return this.keyLookup
+    const parts = [`select 1 from ovk_author where record_id = $1`, `select 1 from act_hi_procinst where business_key_ = $1`]
+    for (const [table, rule] of this.byTable) {
+      const rel = this.catalog.relation(table)
+      if (rule.kind !== 'record' || !rel?.primaryKey) continue
+      const text = ['text', 'character varying'].includes(rel.columns.get(rel.primaryKey)?.type ?? '')
+      parts.push(`select 1 from ${q(rel.name)} where ${q(rel.primaryKey)}${text ? '' : '::text'} = $1`)
+    }
+    this.keyLookup = `select 1 from (${parts.join(' union all ')}) k limit 1`
+    return this.keyLookup
+  }
+
+  /**
+   * A record changes only by its author, only while no process holds it (a return to its
+   * author releases it), and never once its process ended approved or rejected.
+   */
   private async mayChange(ctx: Ctx, rel: Relation, id: string): Promise<void> {
-    await requireAuthor(ctx, rel, id)
+    const row = await requireAuthor(ctx, rel, id)
+    const settled = await ctx.db.query(`select 1 from sys_datastatus where businesskey = $1 and datastatus = any($2::int[]) limit 1`, [id, SETTLED])
+    const status = this.workflowColumns(rel).length ? Number(row.status) : Number.NaN
+    if (settled.rows.length || SETTLED.includes(status)) fail(REFUSED.settled)
     const held = await ctx.db.query(
       `select 1 from act_hi_procinst p where p.business_key_ = $1 and p.end_time_ is null
        and not exists (select 1 from act_hi_taskinst k where k.proc_inst_id_ = p.proc_inst_id_ and k.end_time_ is null
@@ -113,24 +191,56 @@ export class WriteRules {
   }
 
   /**
-   * A submit may carry a workflow column only unchanged (or, on an add, empty or "not submitted");
-   * the answer is the submit without it, so that the column keeps what the workflow gave it.
+   * The columns the server owns. A workflow or area column may be posted only unchanged (on an
+   * add: empty or a new record's value) and keeps what the server gave it; a child list written
+   * only by the server's flows may not be posted. The applicant columns a page fills in itself,
+   * the author and the creation time are the signed-in user's and now on an add and never
+   * change afterwards; an automatic number is one this server issued and no other record has.
    */
-  private workflowColumnsUntouched(
+  private async serverOwned(
     ctx: Ctx,
     rel: Relation,
     submit: Record<string, unknown>,
     stored: Record<string, unknown> | null,
-  ): Record<string, unknown> {
-    const cols = this.workflowColumns(rel)
-    if (!cols.length) return submit
-    for (const col of cols) {
+  ): Promise<Record<string, unknown>> {
+    const owned = this.serverColumns(rel)
+    const refusal = (col: string) => (this.workflowColumns(rel).includes(col) ? REFUSED.workflowColumn : REFUSED.serverColumn)
+    for (const [col, initial] of owned) {
       const v = submittedValue(ctx.catalog, rel, submit, col)
       if (v === undefined || v === null || v === '') continue
-      const before = stored ? stored[col] : 1
-      if (before === null || before === undefined || String(before) !== String(v)) fail(REFUSED.workflowColumn)
+      const before = stored ? stored[col] : initial
+      if (before === null || before === undefined || String(before) !== String(v)) fail(refusal(col))
     }
-    return Object.fromEntries(Object.entries(submit).filter(([key, entry]) => !cols.includes(submittedColumn(ctx.catalog, rel, key, entry) ?? '')))
+    const serverChildren = (ctx.catalog.children.get(rel.name) ?? []).filter((k) => this.byTable.get(k.childTable)?.kind !== 'detail').map((k) => k.member.toUpperCase())
+    const applicants = this.applicants.get(rel.name) ?? new Map<string, Applicant>()
+    const fixed = new Set([...owned.keys(), ...applicants.keys(), 'createby', 'createtime'])
+    const out: Record<string, unknown> = {}
+    for (const [key, entry] of Object.entries(submit)) {
+      const member = (isRecord(entry) && typeof entry.id === 'string' ? entry.id : key).toUpperCase()
+      if (serverChildren.includes(member)) {
+        const rows = isRecord(entry) && 'value' in entry ? entry.value : entry
+        if (Array.isArray(rows) && rows.length) fail(REFUSED.serverColumn)
+        continue
+      }
+      if (!fixed.has(submittedColumn(ctx.catalog, rel, key, entry) ?? '')) out[key] = entry
+    }
+    const dropColumn = (col: string) => {
+      for (const key of Object.keys(out)) if (submittedColumn(ctx.catalog, rel, key, out[key]) === col) delete out[key]
+    }
+    const numbered = await autoNumbered(ctx.db, rel)
+    if (stored) {
+      for (const col of numbered) dropColumn(col)
+      return out
+    }
+    const who: Record<Applicant, string | null> = { user: ctx.user.id, org: ctx.user.orgid, depart: ctx.user.departid }
+    for (const [col, kind] of applicants) out[col.toUpperCase()] = { id: col.toUpperCase(), value: who[kind] }
+    for (const col of numbered) {
+      const posted = submittedValue(ctx.catalog, rel, submit, col) ?? ''
+      const code = (await issuedCode(ctx.db, rel, col, posted)) ? posted : await nextCode(ctx.db, rel, ctx.catalog.column(rel, col)!)
+      dropColumn(col)
+      out[col.toUpperCase()] = { id: col.toUpperCase(), value: code }
+    }
+    return out
   }
 }
 
@@ -147,6 +257,15 @@ function submittedValue(catalog: Catalog, rel: Relation, submit: Record<string, 
     return v === null || v === undefined ? (v as null | undefined) : typeof v === 'object' ? JSON.stringify(v) : String(v)
   }
   return undefined
+}
+
+/** The columns of a table the server numbers: those with a prefix of their own, or whose numbers it has handed out. */
+async function autoNumbered(db: Queryable, rel: Relation): Promise<string[]> {
+  const res = await db.query<{ c: string }>(
+    `select column_name as c from ovk_autocode_prefix where table_name = $1 union select column_name from ovk_autocode where table_name = $1`,
+    [rel.name],
+  )
+  return res.rows.map((r) => r.c).filter((c) => rel.columns.has(c))
 }
 
 async function storedRow(db: Queryable, rel: Relation, id: string): Promise<Record<string, unknown> | null> {
@@ -174,12 +293,13 @@ export async function authorOf(db: Queryable, rel: Relation, id: string, row: Re
   return res.rows[0]?.by ?? null
 }
 
-/** Only the record's author passes. */
-async function requireAuthor(ctx: Ctx, rel: Relation, id: string): Promise<void> {
+/** Only the record's author passes; answers the stored row. */
+async function requireAuthor(ctx: Ctx, rel: Relation, id: string): Promise<Record<string, unknown>> {
   const row = await storedRow(ctx.db, rel, id)
   if (!row) fail('记录不存在')
   const author = await authorOf(ctx.db, rel, id, row!)
   if (author !== ctx.user.id) fail(author ? REFUSED.notAuthor : REFUSED.noAuthor)
+  return row!
 }
 
 /** Remembers who added a record, for tables without a creating user's column (a key used again is the new record's). */

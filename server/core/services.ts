@@ -8,7 +8,6 @@ import { getMessage, markRead, markTypeRead, messagesOfType, unreadCount } from 
 import type { Pages } from './pages'
 import {
   FIXED_TEXT,
-  addRecord,
   deleteRecord,
   listSelectBySql,
   listSelectResult,
@@ -23,7 +22,7 @@ import {
 import { asText, fail, isRecord, newId } from './util'
 import type { AreaFlow } from './area'
 import type { Workflow } from './workflow'
-import { noteAuthor, type WriteRules } from './rules'
+import type { WriteRules } from './rules'
 
 export interface Env {
   db: Db
@@ -101,6 +100,7 @@ async function flow(c: Call): Promise<unknown> {
       body: c.body,
       transaction: (fn) => inTransaction(c, fn),
       generic: (service, body = c.body) => flow({ ...c, args: [service, ...c.args.slice(1)], body }),
+      add: (ctx, rel, body) => c.env.rules.add(ctx, rel, body),
     })
   }
   const parsed = parseFlowName(c.env.catalog, name)
@@ -118,7 +118,7 @@ async function flow(c: Call): Promise<unknown> {
       return { success: true, data: row, result: row }
     }
     case 'ADD': {
-      const id = await inTransaction(c, (ctx) => checkedAdd(c, ctx, rel, body))
+      const { id } = await inTransaction(c, (ctx) => c.env.rules.add(ctx, rel, body))
       return { success: true, result: { id }, id }
     }
     case 'UPDATE': {
@@ -132,24 +132,23 @@ async function flow(c: Call): Promise<unknown> {
       // Save (add, or update a record that exists already) and start its workflow.
       const def = c.env.workflow.defForTable(rel) ?? fail(`${rel.name.toUpperCase()} 未配置审批流程`)
       const result = await inTransaction(c, async (ctx) => {
-        const key = verb === 'SAVE_AND_SUBMIT' ? requestedKey(rel, body) : null
-        const exists = key !== null && (await loadRecord(ctx, rel, key)) !== null
-        const id = exists
-          ? await updateRecord(ctx, rel, await c.env.rules.check(ctx, rel, 'update', body, key), { id: key! })
-          : await checkedAdd(c, ctx, rel, body)
+        // The user's own record under the posted key: a process it has (running or ended
+        // approved or rejected) makes this a replay of its submit, answered alike; without one,
+        // the record is saved and submitted.
+        const own = await c.env.rules.ownStoredKey(ctx, rel, body)
+        if (own) {
+          const running = await c.env.workflow.processOf(ctx, own)
+          if (running) return { id: own, processId: running }
+        }
+        const id = own
+          ? await updateRecord(ctx, rel, await c.env.rules.check(ctx, rel, 'update', body, own), { id: own })
+          : (await c.env.rules.add(ctx, rel, body)).id
         const processId = await c.env.workflow.start(ctx, def!, id)
         return { id, processId }
       })
       return { success: true, result, id: result.id }
     }
   }
-}
-
-/** A generic add under the write rules; the author is remembered where the table has no column for it. */
-async function checkedAdd(c: Call, ctx: Ctx, rel: Relation, body: Record<string, unknown>): Promise<string> {
-  const id = await addRecord(ctx, rel, await c.env.rules.check(ctx, rel, 'add', body, null))
-  await noteAuthor(ctx.db, rel, id, ctx.user.id)
-  return id
 }
 
 async function namedService(c: Call) {

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto'
+import { officeClock, officeTime } from './zone.mjs'
 
 export const newId = (): string => randomUUID()
 
@@ -8,23 +9,31 @@ const pad = (n: number, w = 2) => String(n).padStart(w, '0')
 
 export type TimeKind = 'date' | 'minute' | 'time'
 
-/** Epoch milliseconds as the local date text the phone shows. */
+export { officeClock, officeTime, officeZone } from './zone.mjs'
+
+/** The office's day of an instant as yyyyMMdd. */
+export function dayText(ms: number): string {
+  const [y, mo, d] = officeClock(ms)
+  return `${y}${pad(mo)}${pad(d)}`
+}
+
+/** Epoch milliseconds as the office's date text the phone shows. */
 export function formatTime(ms: unknown, kind: TimeKind = 'time'): string | null {
   if (ms === null || ms === undefined || ms === '') return null
   const n = typeof ms === 'number' ? ms : Number(ms)
   if (!Number.isFinite(n)) return String(ms)
-  const d = new Date(n)
-  const date = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+  const [y, mo, d, h, mi, s] = officeClock(n)
+  const date = `${y}-${pad(mo)}-${pad(d)}`
   if (kind === 'date') return date
-  const minute = `${date} ${pad(d.getHours())}:${pad(d.getMinutes())}`
-  return kind === 'minute' ? minute : `${minute}:${pad(d.getSeconds())}`
+  const minute = `${date} ${pad(h)}:${pad(mi)}`
+  return kind === 'minute' ? minute : `${minute}:${pad(s)}`
 }
 
-/** "yyyy-MM-dd[ HH:mm[:ss]]" (dashes or slashes) read as local time. */
+/** "yyyy-MM-dd[ HH:mm[:ss]]" (dashes or slashes) read as the office's time. */
 export function parseLocalTime(text: string): number | null {
   const m = /^\s*(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?\s*$/.exec(text)
   if (!m) return null
-  return new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0)).getTime()
+  return officeTime(+m[1], +m[2], +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0))
 }
 
 /** A service-level refusal: answered as `success` false with this text. */

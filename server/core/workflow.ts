@@ -200,6 +200,16 @@ export class Workflow {
     return def.title.replace(/\{([A-Z0-9_]+)\}/g, (_, col: string) => String(row[col + TWIN] ?? row[col] ?? ''))
   }
 
+  /** The record's latest process, unless it was recalled: running, or ended approved or rejected. */
+  async processOf(ctx: Ctx, businessKey: string): Promise<string | null> {
+    const res = await ctx.db.query<{ id: string; reason: string | null }>(
+      `select proc_inst_id_ as id, delete_reason_ as reason from act_hi_procinst where business_key_ = $1 order by start_time_ desc, id_ desc limit 1`,
+      [businessKey],
+    )
+    const last = res.rows[0]
+    return last && last.reason !== 'recall' ? last.id : null
+  }
+
   /** Starts the process of a record; the signed-in user is its initiator. */
   async start(ctx: Ctx, def: ProcessDef, businessKey: string): Promise<string> {
     const rel = relationOf(ctx.catalog, def.table)
