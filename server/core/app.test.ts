@@ -6,6 +6,7 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { ServerHandle } from './app'
 import { bootStandIn, type Client } from '../test-client'
+import { formatTime } from './util'
 
 let server: ServerHandle
 let api: Client
@@ -53,21 +54,40 @@ describe('sign-in', () => {
     expect(expired.body).toEqual({ success: false, errormsg: '登录已过期，请重新登录' })
   })
 
-  it('binds and unbinds push only with the alias\'s own session token', async () => {
+  it('binds and unbinds push only with the alias\'s own session token; the unbinding signs out', async () => {
     const push = async (action: string, cid: string, alias: string, token?: string) =>
       (await api.get(`/app/${action}?CID=${cid}&ALIAS=${alias}${token === undefined ? '' : `&tokenid=${token}`}`)).body.code
     const bound = async () => (await server.db.query<{ cid: string; alias: string }>(`select cid, alias from ovk_pushbinding order by cid`)).rows
-    expect(await push('moblibeCIDBind', 'cid-1', 'usrdemo', demo)).toBe('0')
+    const own = await api.login('demo')
+    expect(await push('moblibeCIDBind', 'cid-1', 'usrdemo', own)).toBe('0')
     // another user's alias, a missing token and a token that is no session are refused
     expect([
-      await push('moblibeCIDBind', 'cid-1', 'usrapprover', demo),
+      await push('moblibeCIDBind', 'cid-1', 'usrapprover', own),
       await push('moblibeCIDBind', 'cid-1', 'usrdemo'),
       await push('moblibeCIDBind', 'cid-1', 'usrdemo', 'no-such-token'),
       await push('moblibeCIDUnBind', 'cid-1', 'usrdemo'),
     ]).toEqual(['1', '1', '1', '1'])
     expect(await bound()).toEqual([{ cid: 'cid-1', alias: 'usrdemo' }])
-    expect(await push('moblibeCIDUnBind', 'cid-1', 'usrdemo', demo)).toBe('0')
+    expect(await push('moblibeCIDUnBind', 'cid-1', 'usrdemo', own)).toBe('0')
     expect(await bound()).toEqual([])
+    // the token the sign-out carried is dead; the user's other sessions live on
+    expect((await api.flow(own, 'SYS_MESSAGEUSER_SEARCH')).body).toEqual({ success: false, errormsg: '登录已失效，请重新登录' })
+    expect((await api.flow(demo, 'SYS_MESSAGEUSER_SEARCH')).body.success).toBe(true)
+  })
+
+  it("a device bound to one user is bound to another only after the first user's sign-out unbinds it", async () => {
+    const push = async (action: string, alias: string, token: string) => (await api.get(`/app/${action}?CID=cid-shared&ALIAS=${alias}&tokenid=${token}`)).body.code
+    const [first, second] = [await api.login('approver'), await api.login('manager')]
+    expect(await push('moblibeCIDBind', 'usrapprover', first)).toBe('0')
+    expect(await push('moblibeCIDBind', 'usrmanager', second)).toBe('1')
+    // the second user's unbinding cannot free it either
+    expect(await push('moblibeCIDUnBind', 'usrmanager', second)).toBe('0')
+    const rebound = await api.login('manager')
+    expect(await push('moblibeCIDBind', 'usrmanager', rebound)).toBe('1')
+    expect(await push('moblibeCIDUnBind', 'usrapprover', first)).toBe('0')
+    expect(await push('moblibeCIDBind', 'usrmanager', rebound)).toBe('0')
+    const bound = await server.db.query(`select sys_user_id from ovk_pushbinding where cid = 'cid-shared'`)
+    expect(bound.rows).toEqual([{ sys_user_id: 'usr-manager' }])
   })
 })
 
@@ -334,5 +354,30 @@ describe('failure switches', () => {
     expect((await api.control({ path: '/app/login', mode: { type: 'nonsense' } })).status).toBe(400)
     await api.control({ clear: true })
     expect((await signIn()).status).toBe(200)
+  })
+})
+
+describe("the office's time zone", () => {
+  it("dates are written and read in it on a machine in another zone", async () => {
+    const machine = process.env.TZ
+    process.env.TZ = 'UTC'
+    try {
+      // 2027-01-11 09:30 in the office (Asia/Shanghai, 8 hours ahead of UTC)
+      const nine = Date.UTC(2027, 0, 11, 1, 30)
+      const add = async (begin: unknown) => {
+        const r = await api.flow(demo, 'HR_GOOUTAPPLY_ADD', { GOOUTREASON: { value: '时区' }, BEGINTIME: { value: begin }, ENDTIME: { value: nine } })
+        const row = (await api.flow(demo, 'HR_GOOUTAPPLY_LOAD', { entityId: r.body.id })).body.data
+        return [row.BEGINTIME, row.BEGINTIME_DISPLAY__, row.ENDTIME_DISPLAY__]
+      }
+      expect(await add(nine)).toEqual([nine, '2027-01-11 09:30', '2027-01-11 09:30'])
+      // a date posted as text is the office's
+      expect(await add('2027-01-11 09:30')).toEqual([nine, '2027-01-11 09:30', '2027-01-11 09:30'])
+      // an empty form's day is the office's midnight
+      const fields = (await api.as(demo).form('a566e227-b504-47e1-9bb9-397520c6a50a')).page.fields
+      const today = JSON.parse(fields.find((f: any) => f.id === 'WORKTIME').value)
+      expect(formatTime(today, 'minute')).toBe(`${formatTime(Date.now(), 'date')} 00:00`)
+    } finally {
+      process.env.TZ = machine
+    }
   })
 })

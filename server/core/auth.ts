@@ -28,40 +28,68 @@ export async function verifyPassword(password: string, stored: string | null | u
 }
 
 /**
- * Failed sign-ins per account and per address: after a few, each further failure is answered
- * later; past the limit the key is refused for a while without its password being looked at.
- * An attempt counts as it starts, so a burst sent at once meets the limit too.
+ * Failed sign-ins, counted per account and address (the pair) and per address; only failures
+ * count. Past a few failures a pair's further failures are answered later and later; past its
+ * limit the pair is refused for a while without its password being looked at, and a right
+ * password clears it. Past the address's limit, the address is refused for every account that
+ * has not signed in from it lately (an office behind one address keeps signing in). A pair's
+ * attempts are checked one after another, so that a burst sent at once meets its limit too.
  */
 export class SignInThrottle {
   private keys = new Map<string, { fails: number; since: number; lockedUntil: number }>()
+  /** pairs with a right password lately: when */
+  private good = new Map<string, number>()
+  private queues = new Map<string, Promise<unknown>>()
 
   constructor(
-    private limits = { account: 10, address: 50, slowAfter: 3, windowMs: 15 * 60_000, lockMs: 15 * 60_000, stepMs: 250, maxDelayMs: 2000 },
+    private limits = { account: 10, address: 50, slowAfter: 3, windowMs: 15 * 60_000, lockMs: 15 * 60_000, stepMs: 250, maxDelayMs: 2000, goodMs: 24 * 3600_000 },
   ) {}
 
-  /** Counts the attempt; false when one of its keys is refused for now. */
-  begin(account: string, address: string): boolean {
-    const now = nowMs()
-    const entries = [this.entry(`a:${account}`, now), this.entry(`i:${address}`, now)]
-    if (entries.some((e) => e.lockedUntil > now)) return false
-    const [byAccount, byAddress] = entries
-    byAccount.fails++
-    byAddress.fails++
-    if (byAccount.fails > this.limits.account) byAccount.lockedUntil = now + this.limits.lockMs
-    if (byAddress.fails > this.limits.address) byAddress.lockedUntil = now + this.limits.lockMs
-    return byAccount.lockedUntil <= now && byAddress.lockedUntil <= now
+  /** Runs one attempt of the pair after the pair's earlier ones. */
+  async queued<T>(account: string, address: string, attempt: () => Promise<T>): Promise<T> {
+    const key = pairKey(account, address)
+    const before = this.queues.get(key) ?? Promise.resolve()
+    const run = before.then(attempt, attempt)
+    const tail = run.catch(() => {})
+    this.queues.set(key, tail)
+    try {
+      return await run
+    } finally {
+      if (this.queues.get(key) === tail) this.queues.delete(key)
+    }
   }
 
-  /** A right password: the account starts afresh and the address is forgiven this attempt. */
+  /** False when the pair, or the address for an account not signed in from it lately, is refused for now. */
+  allowed(account: string, address: string): boolean {
+    const now = nowMs()
+    if (this.entry(pairKey(account, address), now).lockedUntil > now) return false
+    const good = this.good.get(pairKey(account, address))
+    const known = good !== undefined && now - good < this.limits.goodMs
+    return known || this.entry(`i:${address}`, now).lockedUntil <= now
+  }
+
+  /** A wrong password (or an account that cannot sign in): counted for the pair and the address. */
+  failed(account: string, address: string): void {
+    const now = nowMs()
+    const pair = this.entry(pairKey(account, address), now)
+    const byAddress = this.entry(`i:${address}`, now)
+    pair.fails++
+    byAddress.fails++
+    if (pair.fails >= this.limits.account) pair.lockedUntil = now + this.limits.lockMs
+    if (byAddress.fails >= this.limits.address) byAddress.lockedUntil = now + this.limits.lockMs
+  }
+
+  /** A right password: the pair starts afresh. */
   succeeded(account: string, address: string): void {
-    this.keys.delete(`a:${account}`)
-    const byAddress = this.keys.get(`i:${address}`)
-    if (byAddress && byAddress.fails > 0) byAddress.fails--
+    const key = pairKey(account, address)
+    this.keys.delete(key)
+    if (this.good.size > 10_000) this.pruneGood(nowMs())
+    this.good.set(key, nowMs())
   }
 
   /** How long a failed attempt's answer waits. */
-  delayMs(account: string): number {
-    const fails = this.keys.get(`a:${account}`)?.fails ?? 0
+  delayMs(account: string, address: string): number {
+    const fails = this.keys.get(pairKey(account, address))?.fails ?? 0
     const over = fails - this.limits.slowAfter
     return over > 0 ? Math.min(this.limits.maxDelayMs, over * this.limits.stepMs) : 0
   }
@@ -79,7 +107,13 @@ export class SignInThrottle {
   private prune(now: number): void {
     for (const [k, e] of this.keys) if (e.lockedUntil <= now && now - e.since > this.limits.windowMs) this.keys.delete(k)
   }
+
+  private pruneGood(now: number): void {
+    for (const [k, at] of this.good) if (now - at >= this.limits.goodMs) this.good.delete(k)
+  }
 }
+
+const pairKey = (account: string, address: string) => `p:${account}\n${address}`
 
 export const THROTTLED = '尝试次数过多，请稍后再试'
 
@@ -127,19 +161,20 @@ export class Accounts {
   }
 }
 
-export async function login(
-  db: Queryable,
-  accounts: Accounts,
-  account: string,
-  password: string,
-  ttlMs: number,
-  throttle?: { limits: SignInThrottle; address: string },
-): Promise<LoginReply> {
-  if (throttle && !throttle.limits.begin(account, throttle.address)) return { success: 'false', errormsg: THROTTLED }
+type Throttle = { limits: SignInThrottle; address: string }
+
+export async function login(db: Queryable, accounts: Accounts, account: string, password: string, ttlMs: number, throttle?: Throttle): Promise<LoginReply> {
+  if (!throttle) return attempt(db, accounts, account, password, ttlMs)
+  return throttle.limits.queued(account, throttle.address, () => attempt(db, accounts, account, password, ttlMs, throttle))
+}
+
+async function attempt(db: Queryable, accounts: Accounts, account: string, password: string, ttlMs: number, throttle?: Throttle): Promise<LoginReply> {
+  if (throttle && !throttle.limits.allowed(account, throttle.address)) return { success: 'false', errormsg: THROTTLED }
   const user = accounts.get(account)
   const ok = await verifyPassword(password, user?.password_hash)
   if (!user || !ok || !SIGN_IN_STATES.includes(user.state)) {
-    const wait = throttle?.limits.delayMs(account) ?? 0
+    throttle?.limits.failed(account, throttle.address)
+    const wait = throttle?.limits.delayMs(account, throttle.address) ?? 0
     if (wait) await new Promise((r) => setTimeout(r, wait))
     return { success: 'false', errormsg: '用户名或密码错误' }
   }
@@ -213,11 +248,16 @@ async function aliasOwner(db: Queryable, alias: string, token: string | undefine
   return check.user.id
 }
 
-/** Binds a push client id to the signed-in user named by the alias; the token must be that user's. */
+/**
+ * Binds a push client id to the signed-in user named by the alias; the token must be that user's.
+ * A client id bound to another user stays theirs until their own sign-out unbinds it.
+ */
 export async function bindPush(db: Queryable, cid: string, alias: string, token?: string): Promise<PushReply> {
   if (!cid || !alias) return { code: '1', msg: '缺少CID或ALIAS' }
   const owner = await aliasOwner(db, alias, token)
   if (typeof owner !== 'string') return owner
+  const bound = await db.query<{ sys_user_id: string }>(`select sys_user_id from ovk_pushbinding where cid = $1`, [cid])
+  if (bound.rows[0] && bound.rows[0].sys_user_id !== owner) return { code: '1', msg: '该设备已绑定其他用户' }
   await db.query(
     `insert into ovk_pushbinding (cid, alias, sys_user_id, updatetime) values ($1, $2, $3, $4)
      on conflict (cid) do update set alias = excluded.alias, sys_user_id = excluded.sys_user_id, updatetime = excluded.updatetime`,
@@ -226,11 +266,16 @@ export async function bindPush(db: Queryable, cid: string, alias: string, token?
   return { code: '0', msg: '绑定成功' }
 }
 
-/** Unbinds a push client id from the alias; the token must be the alias's user's. */
+/**
+ * Unbinds a push client id from the alias; the token must be the alias's user's. The unbinding
+ * is the phone's sign-out: the token it carries ends with it, a client id or none.
+ */
 export async function unbindPush(db: Queryable, cid: string, alias: string, token?: string): Promise<PushReply> {
-  if (!cid || !alias) return { code: '1', msg: '缺少CID或ALIAS' }
+  if (!alias) return { code: '1', msg: '缺少CID或ALIAS' }
   const owner = await aliasOwner(db, alias, token)
   if (typeof owner !== 'string') return owner
+  await db.query(`delete from ovk_session where token_hash = $1`, [tokenHash(token!)])
+  if (!cid) return { code: '1', msg: '缺少CID或ALIAS' }
   await db.query(`delete from ovk_pushbinding where cid = $1 and alias = $2 and sys_user_id = $3`, [cid, alias, owner])
   return { code: '0', msg: '解绑成功' }
 }

@@ -125,10 +125,13 @@ export async function storeUpload(
   return documentRecord(links, { sys_document_id: id, filename: name, filesize: file.size, filepath })
 }
 
-/** What the user's uploads take together. */
-export async function uploadedBytes(db: Queryable, userId: string): Promise<number> {
-  const res = await db.query<{ n: string | number }>(`select coalesce(sum(filesize), 0) as n from sys_document where createby = $1`, [userId])
-  return Number(res.rows[0]?.n ?? 0)
+/** What the user's uploads take together, and how many files they are. */
+export async function uploadedBytes(db: Queryable, userId: string): Promise<{ bytes: number; files: number }> {
+  const res = await db.query<{ n: string | number; files: number }>(
+    `select coalesce(sum(filesize), 0) as n, count(*)::int as files from sys_document where createby = $1`,
+    [userId],
+  )
+  return { bytes: Number(res.rows[0]?.n ?? 0), files: res.rows[0]?.files ?? 0 }
 }
 
 export interface StoredFile {

@@ -18,7 +18,7 @@ let c: Client
 let demo: string
 
 const MB = 1024 * 1024
-const LIMITS = { fileBytes: 1 * MB, userBytes: 2.5 * MB }
+const LIMITS = { fileBytes: 1 * MB, userBytes: 2.5 * MB, userFiles: 20 }
 
 beforeAll(async () => {
   ;({ server, c, tokens: { demo } } = await bootStandIn(['demo'], { uploadLimits: LIMITS }))
@@ -151,6 +151,22 @@ describe('bodies and uploads are limited', () => {
   })
 })
 
+describe('the file count', () => {
+  it('empty files count toward it as well: of 25 sent together, 20 are kept and 5 refused', async () => {
+    const lisi = await c.login('lisi')
+    const send = () => {
+      const f = new FormData()
+      f.append('file', new Blob([]), 'empty.txt')
+      return fetch(`${server.url}/app/public/uploadfile/${lisi}/TEST`, { method: 'POST', body: f })
+    }
+    const replies = await Promise.all(Array.from({ length: 25 }, send))
+    expect(replies.map((r) => r.status).sort()).toEqual([...Array(20).fill(200), ...Array(5).fill(413)])
+    expect(await replies.find((r) => r.status === 413)!.json()).toEqual({ success: false, errormsg: UPLOAD_REFUSED.tooManyFiles })
+    const kept = await server.db.query<{ n: number }>(`select count(*)::int as n from sys_document where createby = 'usr-lisi'`)
+    expect(kept.rows[0].n).toBe(20)
+  })
+})
+
 describe('sign-in', () => {
   const signIn = async (account: string, password: string) => (await c.get(`/app/login/${c.seg(account, password)}`)).body
 
@@ -173,10 +189,11 @@ describe('sign-in', () => {
   })
 
   // last in the file: it closes this address for the rest of the run
-  it('wrong passwords over many accounts from one address are refused as well', async () => {
+  it('wrong passwords over many accounts from one address close it to accounts not signed in from it lately', async () => {
     const replies = await Promise.all(Array.from({ length: 60 }, (_, i) => signIn(`nobody-${i}`, 'x')))
-    expect(replies.filter((r) => r.errormsg === THROTTLED).length).toBeGreaterThan(0)
-    expect(await signIn('manager', 'manager')).toEqual({ success: 'false', errormsg: THROTTLED })
+    expect(replies.every((r) => r.success === 'false')).toBe(true)
+    expect(await signIn('sunba', 'sunba')).toEqual({ success: 'false', errormsg: THROTTLED })
+    expect((await signIn('manager', 'manager')).success).toBe('true')
   })
 })
 

@@ -3,7 +3,8 @@ import { join } from 'node:path'
 import { bindPush, login, sessionUser, unbindPush, type Accounts, type SignInThrottle } from './auth'
 import type { Catalog, Db, Relation } from './db'
 import { absoluteFileLink, storeUpload, uploadedBytes, type Links } from './files'
-import { receiveUpload, type UploadLimits } from './uploads'
+import { drain, receiveUpload, UPLOAD_REFUSED, type UploadLimits } from './uploads'
+import { HttpError } from './http'
 import { getMessage, markRead, markTypeRead, messagesOfType, unreadCount } from './messages'
 import type { Pages } from './pages'
 import {
@@ -39,7 +40,7 @@ export interface Env {
   signIns: SignInThrottle
   accounts: Accounts
   /** where uploads are kept, and how much */
-  uploads: { dir: string; limits: UploadLimits; inFlight: Map<string, number> }
+  uploads: { dir: string; limits: UploadLimits; inFlight: Map<string, { bytes: number; files: number }> }
 }
 
 export interface Call {
@@ -229,22 +230,28 @@ async function versionRecord(c: Call) {
 async function upload(c: Call) {
   const { dir, limits, inFlight } = c.env.uploads
   const user = c.ctx.user.id
-  // what the user's uploads under way may still take is held for them, so that uploads sent
-  // together cannot pass the space between them: the most this one may take is held before the
-  // space used is read, and cut down to what is left once it is known
+  // what the user's uploads under way may still take, and how many they are, is held for them,
+  // so that uploads sent together cannot pass the space or the file count between them: the most
+  // this one may take is held before what is used is read, and cut down to what is left once known
   const declared = Number(c.req.headers['content-length'])
-  const hold = (bytes: number) => {
-    const left = (inFlight.get(user) ?? 0) + bytes
-    if (left > 0) inFlight.set(user, left)
+  const hold = (bytes: number, files: number) => {
+    const before = inFlight.get(user) ?? { bytes: 0, files: 0 }
+    const left = { bytes: before.bytes + bytes, files: before.files + files }
+    if (left.files > 0) inFlight.set(user, left)
     else inFlight.delete(user)
   }
-  const others = inFlight.get(user) ?? 0
+  const others = inFlight.get(user) ?? { bytes: 0, files: 0 }
   let claim = Math.min(limits.fileBytes, Number.isFinite(declared) ? declared : Infinity)
-  hold(claim)
+  hold(claim, 1)
   try {
-    const room = Math.max(0, limits.userBytes - (await uploadedBytes(c.env.db, user)) - others)
+    const used = await uploadedBytes(c.env.db, user)
+    if (used.files + others.files >= limits.userFiles) {
+      await drain(c.req)
+      throw new HttpError(413, UPLOAD_REFUSED.tooManyFiles)
+    }
+    const room = Math.max(0, limits.userBytes - used.bytes - others.bytes)
     if (room < claim) {
-      hold(room - claim)
+      hold(room - claim, 0)
       claim = room
     }
     const diskname = newId()
@@ -252,7 +259,7 @@ async function upload(c: Call) {
     const doc = await storeUpload(c.env.db, c.env.links, user, file.name, { diskname, size: file.size })
     return { success: true, DOCUMENT: [doc] }
   } finally {
-    hold(-claim)
+    hold(-claim, -1)
   }
 }
 

@@ -13,11 +13,13 @@ export interface UploadLimits {
   fileBytes: number
   /** what one user's files may take together */
   userBytes: number
+  /** how many files one user may keep, empty ones too */
+  userFiles: number
 }
 
-export const UPLOAD_LIMITS: UploadLimits = { fileBytes: 20 * 1024 * 1024, userBytes: 200 * 1024 * 1024 }
+export const UPLOAD_LIMITS: UploadLimits = { fileBytes: 20 * 1024 * 1024, userBytes: 200 * 1024 * 1024, userFiles: 2000 }
 
-export const UPLOAD_REFUSED = { fileTooLarge: '文件过大，无法上传', quotaFull: '上传空间已满，无法上传' } as const
+export const UPLOAD_REFUSED = { fileTooLarge: '文件过大，无法上传', quotaFull: '上传空间已满，无法上传', tooManyFiles: '上传文件数已达上限，无法上传' } as const
 
 /** The folder uploads are kept in: under the data folder, or a temporary one for a database in memory. */
 export async function uploadFolder(dataDir: string | undefined): Promise<{ dir: string; dispose(): Promise<void> }> {
