@@ -95,7 +95,7 @@ describe('office area: bulletins and notices', () => {
 
   it('sends an approved notice to the chosen receivers, as often as asked; refuses unknown receivers and none', async () => {
     const send = (users: unknown) => as('demo').flow('OA_NOTICEMANAGE_PUBLISH', { OA_NOTICEMANAGE_ID: { id: 'OA_NOTICEMANAGE_ID', value: 'ntc-05' }, USERS: { id: 'USERS', value: users } })
-    const received = async () => (await as('approver').func('listSelectBySql', { tableName: 'OA_NOTICERECEIVE', searchSql: "select oa_noticereceive_id from oa_noticereceive where notice_id = 'ntc-05' and userid = 'usr-sunba'", returnColumnMap: ['OA_NOTICERECEIVE_ID'] })).data.length
+    const received = async () => (await as('demo').func('listSelectBySql', { tableName: 'OA_NOTICERECEIVE', searchSql: "select oa_noticereceive_id from oa_noticereceive where notice_id = 'ntc-05' and userid = 'usr-sunba'", returnColumnMap: ['OA_NOTICERECEIVE_ID'] })).data.length
     expect(await send(['usr-sunba'])).toMatchObject({ success: true })
     expect(await send(['usr-sunba'])).toMatchObject({ success: true })
     expect(await received()).toBe(2)

@@ -17,6 +17,7 @@ import { ServiceFailure } from './util'
 import { loadProcesses, Workflow } from './workflow'
 import { CORE_TABLE_RULES, WriteRules } from './rules'
 import { Accounts, SignInThrottle } from './auth'
+import { installReadRule } from './access'
 import { drain, UPLOAD_LIMITS, uploadFolder, type UploadLimits } from './uploads'
 
 export interface ServerOptions {
@@ -100,6 +101,8 @@ export async function startServer(opts: ServerOptions): Promise<ServerHandle> {
       pages.applicantColumns(catalog),
     ),
   }
+
+  await installReadRule(db, env.rules.guardedTables())
 
   async function applyFailure(mode: FailureMode, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
     switch (mode.type) {

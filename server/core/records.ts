@@ -140,7 +140,12 @@ export async function search(ctx: Ctx, rel: Relation, body: Record<string, unkno
 }
 
 function readColumns(ctx: Ctx, rel: Relation): ReadColumns {
-  return { key: keyOf(rel), owner: ctx.catalog.listMeta.get(rel.name)?.ownerColumn, author: rel.columns.has('createby') ? 'createby' : null }
+  return readColumnsOf(ctx.catalog, rel)
+}
+
+/** The columns of a table the read rule looks at. */
+export function readColumnsOf(catalog: Catalog, rel: Relation): ReadColumns {
+  return { key: keyOf(rel), owner: catalog.listMeta.get(rel.name)?.ownerColumn, author: rel.columns.has('createby') ? 'createby' : null }
 }
 
 /** One record by its key, with display twins; hierarchical adds its child lists and documents. */

@@ -2,7 +2,8 @@
 // verbs). Reading is the read rule's (access.ts). The server's own flows, the workflow
 // and the areas' services write past these rules: they are the server itself.
 import { quoteIdent as q, type Catalog, type Queryable, type Relation } from './db'
-import { addRecord, issuedCode, nextCode, type Ctx } from './records'
+import { addRecord, issuedCode, nextCode, readColumnsOf, type Ctx } from './records'
+import type { GuardedTable } from './access'
 import { fail, isRecord, plain } from './util'
 
 /** The tables an area declares, by kind (table names as in the schema). */
@@ -85,6 +86,21 @@ export class WriteRules {
 
   rule(rel: Relation): WriteRule | undefined {
     return this.byTable.get(rel.name)
+  }
+
+  /** The tables the read rule guards inside SQL: the business records and their child lines. */
+  guardedTables(): GuardedTable[] {
+    const out: GuardedTable[] = []
+    for (const [table, rule] of this.byTable) {
+      const rel = this.catalog.relation(table)
+      if (!rel?.primaryKey) continue
+      if (rule.kind === 'record') out.push({ table, cols: readColumnsOf(this.catalog, rel) })
+      const parent = rule.kind === 'detail' ? this.catalog.relation(rule.parent) : undefined
+      if (rule.kind === 'detail' && parent?.primaryKey && !parent.isView) {
+        out.push({ table, parent: parent.name, parentKey: parent.primaryKey, parentColumn: rule.parentColumn, key: rel.primaryKey })
+      }
+    }
+    return out
   }
 
   /** Every table the rules know, with its rule. */

@@ -1,0 +1,62 @@
+// @vitest-environment node
+// The read rule inside SQL: what load and list hide from a user, the query service hides too.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { ServerHandle } from './app'
+import { bootStandIn, type Client } from '../test-client'
+
+let server: ServerHandle
+let c: Client
+let tokens: Record<string, string> = {}
+
+const field = (value: unknown) => ({ value })
+
+beforeAll(async () => {
+  ;({ server, c, tokens } = await bootStandIn(['demo', 'sunba', 'approver', 'manager', 'lisi']))
+  // 孙八's own reimbursement with a line and an attachment, and his work log
+  const [doc] = await c.upload(tokens.sunba, '工资条.txt', '工资：保密')
+  const add = await c.as(tokens.sunba).flow('PM_REIMBURSEMENTAPPLY_ADD', {
+    PM_REIMBURSEMENTAPPLY_ID: field('rr-sunba'),
+    REIMBURSEMENTREASON: field('私人'),
+    DETAIL: field([{ PM_REIMBURSEMENTDETAIL_ID: field('rr-sunba-line'), MONEY: field(88) }]),
+    FILES: field([doc]),
+  })
+  expect(add.success, add.errormsg).toBe(true)
+  const log = await c.as(tokens.sunba).flow('OA_WORKRECORD_ADD', { OA_WORKRECORD_ID: field('wr-sunba'), WORKCONTENT: field('私事') })
+  expect(log.success, log.errormsg).toBe(true)
+  // a message for 李娜 alone
+  await server.db.query(`insert into sys_message (sys_message_id, title, sendtime, senduser, type) values ('msg-rr', '仅李娜', 1, 'usr-manager', '5')`)
+  await server.db.query(`insert into sys_messageuser (sys_messageuser_id, sys_message_id, userid, isread) values ('mu-rr', 'msg-rr', 'usr-approver', 1)`)
+})
+afterAll(() => server?.close())
+
+const rows = async (who: string, searchSql: string) => {
+  const r = await c.as(tokens[who]).func('listSelectBySql', { tableName: 'SYS_USER', searchSql })
+  expect(r.success, `${who}: ${searchSql}: ${r.errormsg}`).toBe(true)
+  return r.data.length
+}
+const lisiTrips = `select p.proc_inst_id_ from act_hi_procinst p join hr_travelapply t on t.hr_travelapply_id = p.business_key_ where t.userid = 'usr-lisi'`
+
+describe('the query service reads what the read rule lets the user read', () => {
+  it.each([
+    ["孙八's reimbursement", 'sunba', `select * from pm_reimbursementapply where pm_reimbursementapply_id = 'rr-sunba'`],
+    ['its lines', 'sunba', `select * from pm_reimbursementdetail where reimbursementapplyid = 'rr-sunba'`],
+    ['its attachment', 'sunba', `select filepath from sys_document where businessid = 'rr-sunba'`],
+    ['his work log', 'sunba', `select * from oa_workrecord where oa_workrecord_id = 'wr-sunba'`],
+    ["李四's trips", 'lisi', `select * from hr_travelapply where userid = 'usr-lisi'`],
+    ['their approval opinions', 'lisi', `select * from act_hi_comment where proc_inst_id_ in (${lisiTrips})`],
+    ['their processes and tasks', 'lisi', `select * from act_hi_taskinst where proc_inst_id_ in (${lisiTrips})`],
+    ["王强's waiting tasks", 'manager', `select * from view_act_ru_task where userid = 'usr-manager'`],
+    ["李娜's message", 'approver', `select * from sys_message where sys_message_id = 'msg-rr'`],
+    ['its read mark', 'approver', `select isread from sys_messageuser where sys_message_id = 'msg-rr'`],
+    ["李娜's received notices", 'approver', `select * from oa_noticereceive where userid = 'usr-approver'`],
+  ])('%s: no row for demo, some for its owner', async (_, owner, sql) => {
+    expect([await rows('demo', sql), (await rows(owner, sql)) > 0]).toEqual([0, true])
+  })
+
+  it('what everyone may read stays readable: reference rows, and records no process holds', async () => {
+    expect(await rows('demo', `select * from sys_user where sys_user_id = 'usr-sunba'`)).toBe(1)
+    expect(await rows('demo', `select * from qz_projectinfo`)).toBeGreaterThan(0)
+    // the query's own words cannot name another user
+    expect(await rows('demo', `select * from pm_reimbursementapply where pm_reimbursementapply_id = 'rr-sunba' and current_setting('ovk.user', true) is not null`)).toBe(0)
+  })
+})
