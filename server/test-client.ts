@@ -58,6 +58,8 @@ export function client(base: string) {
       const res = await fetch(`${base}/app/public/uploadfile/${seg(token)}/TEST`, { method: 'POST', body: form })
       return ((await res.json()) as any).DOCUMENT
     },
+    /** Fetches a document's file by the link of its CLICKEVENT, as the phone opens it. */
+    file: (doc: { CLICKEVENT: string }) => fetch(base + doc.CLICKEVENT.slice(doc.CLICKEVENT.indexOf('(') + 2, doc.CLICKEVENT.indexOf(')') - 1)),
     /** The test control of the failure switches (at the root, not under the context path). */
     async control(body: unknown): Promise<{ status: number; body: any }> {
       const res = await fetch(new URL('/__control/failures', base), { method: 'POST', body: JSON.stringify(body) })

@@ -88,6 +88,8 @@ export async function installReadRule(db: { exec(sql: string): Promise<unknown> 
           `exists (select 1 from ${q(d.table)} d join ${q(d.parent)} t on t.${q(d.parentKey)}::text = d.${q(d.parentColumn)}::text` +
           ` where d.${q(d.key)}::text = k and ${readableClause(byName.get(d.parent)!.cols, USER)})`,
       ),
+    // a notice's files go with it to its receivers
+    `exists (select 1 from oa_noticereceive r where r.notice_id = k and r.userid = ${USER})`,
     `exists (select 1 from sys_message m where m.sys_message_id = k and (m.senduser = ${USER}
        or exists (select 1 from sys_messageuser u where u.sys_message_id = m.sys_message_id and u.userid = ${USER})))`,
   ]

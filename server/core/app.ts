@@ -7,7 +7,7 @@ import type { AddressInfo } from 'node:net'
 import { areaFlowsOf, secretsOf, type Area } from './area'
 import { loadCatalog, openDatabase, type Db } from './db'
 import { FailureSwitches, interceptAnswer, parseFailureMode, type FailureMode } from './failures'
-import { contentTypeOf, readStoredFile } from './files'
+import { contentTypeOf, FilePasses, mayServe, readStoredFile } from './files'
 import { CORS_HEADERS, HttpError, parseJsonBody, readBody, sendJson } from './http'
 import { serveStatic } from './static'
 import { FIXED_TEXT, isDatabaseError, QUERY_LIMITS } from './records'
@@ -82,13 +82,15 @@ export async function startServer(opts: ServerOptions): Promise<ServerHandle> {
   const failures = new FailureSwitches()
   const held = new Set<ServerResponse>()
 
+  const sessionTtlMs = opts.sessionTtlMs ?? DAY
   const env: Env = {
     db,
+    filePasses: await FilePasses.open(db, sessionTtlMs),
     catalog,
     pages,
     workflow,
     links: { base: '', absolute: !!opts.absoluteLinks },
-    sessionTtlMs: opts.sessionTtlMs ?? DAY,
+    sessionTtlMs,
     queryTimeMs: opts.queryTimeMs ?? QUERY_LIMITS.timeMs,
     areaFlows: areaFlowsOf(opts.areas),
     signIns: new SignInThrottle(),
@@ -180,7 +182,10 @@ export async function startServer(opts: ServerOptions): Promise<ServerHandle> {
   async function serveFile(url: URL, res: ServerResponse): Promise<void> {
     const path = url.searchParams.get('filePath') ?? ''
     const file = path ? await readStoredFile(db, path) : null
-    if (!file) return sendJson(res, 404, { success: false, errormsg: '文件不存在' })
+    // a document's file is served only to whom its pass names, while they may read its record
+    if (!file || !(await mayServe(db, path, env.filePasses.check(url.searchParams, path)))) {
+      return sendJson(res, 404, { success: false, errormsg: '文件不存在' })
+    }
     const name = url.searchParams.get('fileName') || file.filename
     const type = file.contenttype || contentTypeOf(name)
     const inline = /^(image\/|application\/pdf|text\/plain)/.test(type)

@@ -1,3 +1,4 @@
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { Queryable } from './db'
 import { dayText, newId, nowMs } from './util'
 
@@ -6,6 +7,48 @@ export interface Links {
   /** The server's own address with its context path, e.g. http://127.0.0.1:9966/ovk */
   base: string
   absolute: boolean
+  /** The signed-in user's pass for a document's file, as link parameters (none: a public file). */
+  pass?: (filepath: string) => string
+}
+
+/**
+ * Passes to documents' files. A document link handed to a user carries who they are, until when,
+ * and a signature of both with the file's path; the file service serves it only while the user
+ * has a live session and may read the document's record. The link works where no token can go
+ * (a picture's address, the system browser, a download).
+ */
+const HOUR = 3600_000
+
+export class FilePasses {
+  constructor(private secret: Buffer, private ttlMs: number) {}
+
+  /** Loads the server's key for the passes (made once, kept with the data). */
+  static async open(db: Queryable, ttlMs: number): Promise<FilePasses> {
+    await db.query(`create table if not exists ovk_setting (name text primary key, value text not null)`)
+    await db.query(`revoke all on ovk_setting from ovk_reader`)
+    await db.query(`insert into ovk_setting (name, value) values ('file_pass_key', $1) on conflict (name) do nothing`, [randomBytes(32).toString('hex')])
+    const res = await db.query<{ value: string }>(`select value from ovk_setting where name = 'file_pass_key'`)
+    return new FilePasses(Buffer.from(res.rows[0].value, 'hex'), ttlMs)
+  }
+
+  private sign(user: string, until: number, filepath: string): Buffer {
+    return createHmac('sha256', this.secret).update(`${user}\n${until}\n${filepath}`).digest().subarray(0, 16)
+  }
+
+  /** The link parameters of the user's pass to a file (the same within an hour, so that links stay alike). */
+  issue(user: string, filepath: string): string {
+    const until = Math.ceil((nowMs() + this.ttlMs) / HOUR) * HOUR
+    return `&u=${encodePart(user)}&t=${until}&k=${this.sign(user, until, filepath).toString('hex')}`
+  }
+
+  /** The user a link's pass names, when it is this server's, for this file, and not expired. */
+  check(query: URLSearchParams, filepath: string): string | null {
+    const user = query.get('u') ?? ''
+    const until = Number(query.get('t'))
+    const mac = Buffer.from(query.get('k') ?? '', 'hex')
+    if (!user || !Number.isFinite(until) || until <= nowMs() || mac.length !== 16) return null
+    return timingSafeEqual(mac, this.sign(user, until, filepath)) ? user : null
+  }
 }
 
 // The link sits inside a call text whose first "(" and ")" delimit it, so
@@ -13,8 +56,8 @@ export interface Links {
 const encodePart = (s: string) => encodeURIComponent(s).replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase())
 
 /** The file service link of a stored file, relative to the server address. */
-export function fileLink(filepath: string, filename: string): string {
-  return `/file?filePath=${encodePart(filepath)}&fileName=${encodePart(filename)}`
+export function fileLink(filepath: string, filename: string, pass = ''): string {
+  return `/file?filePath=${encodePart(filepath)}&fileName=${encodePart(filename)}${pass}`
 }
 
 export function absoluteFileLink(links: Links, filepath: string, filename: string): string {
@@ -28,7 +71,7 @@ export function absoluteFileLink(links: Links, filepath: string, filename: strin
  * trailing "&v=1" gives it to drop.
  */
 export function clickEvent(links: Links, filepath: string, filename: string): string {
-  const link = (links.absolute ? links.base : '') + fileLink(filepath, filename) + '&v=1'
+  const link = (links.absolute ? links.base : '') + fileLink(filepath, filename, links.pass?.(filepath)) + '&v=1'
   return `openfile('${link}')`
 }
 
@@ -148,4 +191,29 @@ export interface StoredFile {
 export async function readStoredFile(db: Queryable, filepath: string): Promise<StoredFile | null> {
   const res = await db.query<StoredFile>(`select filename, contenttype, content, diskname, filesize from ovk_file where filepath = $1`, [filepath])
   return res.rows[0] ?? null
+}
+
+/**
+ * Whether a stored file may be served: a file of no document (a tile's icon, a banner, an update
+ * package) to anyone; a document's file only to its uploader or to a user who may read the
+ * record it belongs to (the read rule's own function), with a live session.
+ */
+export async function mayServe(
+  db: Queryable & { transaction<T>(fn: (tx: Queryable) => Promise<T>): Promise<T> },
+  filepath: string,
+  user: string | null,
+): Promise<boolean> {
+  const docs = await db.query<{ n: number }>(`select count(*)::int as n from sys_document where filepath = $1`, [filepath])
+  if (!docs.rows[0]?.n) return true
+  if (!user) return false
+  const live = await db.query(`select 1 from ovk_session where sys_user_id = $1 and expires_at > $2 limit 1`, [user, nowMs()])
+  if (!live.rows.length) return false
+  return db.transaction(async (tx) => {
+    await tx.query(`select set_config('ovk.user', $1, true)`, [user])
+    const readable = await tx.query(
+      `select 1 from sys_document d where d.filepath = $1 and (d.createby = $2 or ovk_document_readable(d.businessid)) limit 1`,
+      [filepath, user],
+    )
+    return readable.rows.length > 0
+  })
 }

@@ -112,7 +112,7 @@ describe('bodies and uploads are limited', () => {
     const first = await upload(1 * MB - 1000)
     expect(first.status).toBe(200)
     const doc = first.body.DOCUMENT[0]
-    const served = await fetch(`${server.url}/file?filePath=${encodeURIComponent(doc.FILEPATH)}`)
+    const served = await c.file(doc)
     expect([served.status, (await served.arrayBuffer()).byteLength]).toEqual([200, 1 * MB - 1000])
     expect((await upload(1 * MB - 1000)).status).toBe(200)
     expect(await upload(MB / 2 + 3000)).toEqual({ status: 413, body: { success: false, errormsg: UPLOAD_REFUSED.quotaFull } })
@@ -128,7 +128,7 @@ describe('bodies and uploads are limited', () => {
       await kept.server.close()
       expect(await readdir(join(dataDir, 'ovk_files'))).toHaveLength(1)
       kept = await bootStandIn([], { dataDir })
-      const served = await fetch(`${kept.server.url}/file?filePath=${encodeURIComponent(doc.FILEPATH)}`)
+      const served = await kept.c.file(doc)
       expect(await served.text()).toBe('会议纪要')
       await kept.server.close()
     } finally {

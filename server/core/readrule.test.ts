@@ -60,3 +60,26 @@ describe('the query service reads what the read rule lets the user read', () => 
     expect(await rows('demo', `select * from pm_reimbursementapply where pm_reimbursementapply_id = 'rr-sunba' and current_setting('ovk.user', true) is not null`)).toBe(0)
   })
 })
+
+describe('the file service', () => {
+  it("serves a document's file only on a pass of a user who may read its record, while signed in", async () => {
+    const own = (await c.as(tokens.sunba).func('loadPOJO', { tableName: 'PM_REIMBURSEMENTAPPLY', entityId: 'rr-sunba', isHierarchical: true })).data.DOCUMENT[0]
+    const bare = `/file?filePath=${encodeURIComponent(own.FILEPATH)}&fileName=x`
+    // a pass made out to 孙八 for another file
+    const other = (await c.upload(tokens.sunba, 'other.txt', '别的'))[0]
+    const borrowed = other.CLICKEVENT.replace(encodeURIComponent(other.FILEPATH), encodeURIComponent(own.FILEPATH))
+    const status = async (link: string) => (await fetch(server.url + link.slice(link.indexOf('(') + 2, link.lastIndexOf(')') - 1))).status
+    // (link) → status: his own pass; no pass; a pass of another file; demo's pass (the record is not his to read)
+    const demoDoc = (await c.upload(tokens.demo, 'mine.txt', '我的'))[0]
+    const demoPass = demoDoc.CLICKEVENT.replace(encodeURIComponent(demoDoc.FILEPATH), encodeURIComponent(own.FILEPATH))
+    expect([(await c.file(own)).status, (await fetch(server.url + bare)).status, await status(borrowed), await status(demoPass)]).toEqual([200, 404, 404, 404])
+    // a public file (a tile's icon) needs no pass
+    const tiles = (await c.body(`/app/public/newappstore/${tokens.demo}`)).data.filter((t: any) => t.ICON)
+    expect((await fetch(tiles[0].ICON)).status).toBe(200)
+    // signed out, the pass is dead
+    const session = await c.login('sunba')
+    const fresh = (await c.as(session).func('loadPOJO', { tableName: 'PM_REIMBURSEMENTAPPLY', entityId: 'rr-sunba', isHierarchical: true })).data.DOCUMENT[0]
+    await server.db.query(`delete from ovk_session where sys_user_id = 'usr-sunba'`)
+    expect((await c.file(fresh)).status).toBe(404)
+  })
+})

@@ -2,7 +2,7 @@ import type { IncomingMessage } from 'node:http'
 import { join } from 'node:path'
 import { bindPush, login, sessionUser, unbindPush, type Accounts, type SignInThrottle } from './auth'
 import type { Catalog, Db, Relation } from './db'
-import { absoluteFileLink, storeUpload, uploadedBytes, type Links } from './files'
+import { absoluteFileLink, storeUpload, uploadedBytes, type FilePasses, type Links } from './files'
 import { drain, receiveUpload, UPLOAD_REFUSED, type UploadLimits } from './uploads'
 import { HttpError } from './http'
 import { getMessage, markRead, markTypeRead, messagesOfType, unreadCount } from './messages'
@@ -34,6 +34,8 @@ export interface Env {
   sessionTtlMs: number
   /** how long a query of the query service may run */
   queryTimeMs: number
+  /** passes to documents' files, written into the links a user gets */
+  filePasses: FilePasses
   /** The areas' own flow services, by upper-case name. */
   areaFlows: ReadonlyMap<string, AreaFlow>
   rules: WriteRules
@@ -256,7 +258,7 @@ async function upload(c: Call) {
     }
     const diskname = newId()
     const file = await receiveUpload(c.req, join(dir, diskname), limits, claim)
-    const doc = await storeUpload(c.env.db, c.env.links, user, file.name, { diskname, size: file.size })
+    const doc = await storeUpload(c.env.db, c.ctx.links, user, file.name, { diskname, size: file.size })
     return { success: true, DOCUMENT: [doc] }
   } finally {
     hold(-claim, -1)
@@ -382,7 +384,8 @@ export function findRoute(segments: string[]): Route | undefined {
 export async function authenticate(env: Env, token: string | undefined): Promise<Ctx | { refusal: { success: false; errormsg: string } }> {
   const check = await sessionUser(env.db, token)
   if ('error' in check) return { refusal: { success: false, errormsg: check.error } }
-  return { db: env.db, catalog: env.catalog, user: check.user, links: env.links }
+  const pass = (filepath: string) => env.filePasses.issue(check.user.id, filepath)
+  return { db: env.db, catalog: env.catalog, user: check.user, links: { ...env.links, pass } }
 }
 
 /** A reply a handler gives when it needs a status other than 200. */
