@@ -4,7 +4,8 @@ import { areas } from './areas'
 import { startServer } from './core/app'
 
 // Settings: OVK_PORT, OVK_HOST, OVK_CONTEXT, OVK_DATA_DIR, OVK_STATIC_DIR,
-// OVK_TEST_CONTROL=1, OVK_ABSOLUTE_LINKS=1, OVK_SESSION_HOURS, OVK_QUERY_LIMIT_MS.
+// OVK_TEST_CONTROL=1, OVK_ABSOLUTE_LINKS=1, OVK_SESSION_HOURS, OVK_QUERY_LIMIT_MS; OVK_TIME_ZONE is read where
+// dates are (core/zone.mjs).
 const env = process.env
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)))
 const fromRoot = (p: string) => resolve(root, p)
