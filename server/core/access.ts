@@ -65,7 +65,10 @@ export function isAuthor(user: Reader, owner: string | undefined, row: Record<st
 }
 
 /** A table the read rule guards inside SQL as well: a record table, or a child list of one. */
-export type GuardedTable = { table: string; cols: ReadColumns } | { table: string; parent: string; parentKey: string; parentColumn: string; key: string }
+export type GuardedTable = ({ table: string; cols: ReadColumns } | { table: string; parent: string; parentKey: string; parentColumn: string; key: string }) & {
+  /** whether the key column is text, so that a look-up by it takes its index */
+  textKey: boolean
+}
 
 // The query service's reader sees only what the read rule lets the signed-in user read
 // (ovk.user, set for its transaction): row-level security on the business records and their
@@ -80,13 +83,13 @@ export async function installReadRule(db: { exec(sql: string): Promise<unknown> 
   const byName = new Map(records.map((r) => [r.table, r]))
   // a document is read with the record (or the child line, or the message) it belongs to
   const holders = [
-    ...records.map((r) => `exists (select 1 from ${q(r.table)} t where t.${q(r.cols.key)}::text = k and ${readableClause(r.cols, USER)})`),
+    ...records.map((r) => `exists (select 1 from ${q(r.table)} t where t.${q(r.cols.key)}${r.textKey ? '' : '::text'} = k and ${readableClause(r.cols, USER)})`),
     ...kids
       .filter((d) => byName.has(d.parent))
       .map(
         (d) =>
           `exists (select 1 from ${q(d.table)} d join ${q(d.parent)} t on t.${q(d.parentKey)}::text = d.${q(d.parentColumn)}::text` +
-          ` where d.${q(d.key)}::text = k and ${readableClause(byName.get(d.parent)!.cols, USER)})`,
+          ` where d.${q(d.key)}${d.textKey ? '' : '::text'} = k and ${readableClause(byName.get(d.parent)!.cols, USER)})`,
       ),
     // a notice's files go with it to its receivers
     `exists (select 1 from oa_noticereceive r where r.notice_id = k and r.userid = ${USER})`,

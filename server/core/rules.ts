@@ -41,6 +41,8 @@ export const REFUSED = {
   noRule: '该表不允许修改',
 } as const
 
+const TEXT_KEYS = ['text', 'character varying']
+
 /** The data states of a process's end: approved, rejected. */
 const SETTLED = [3, 4]
 
@@ -94,10 +96,11 @@ export class WriteRules {
     for (const [table, rule] of this.byTable) {
       const rel = this.catalog.relation(table)
       if (!rel?.primaryKey) continue
-      if (rule.kind === 'record') out.push({ table, cols: readColumnsOf(this.catalog, rel) })
+      const textKey = TEXT_KEYS.includes(rel.columns.get(rel.primaryKey)?.type ?? '')
+      if (rule.kind === 'record') out.push({ table, cols: readColumnsOf(this.catalog, rel), textKey })
       const parent = rule.kind === 'detail' ? this.catalog.relation(rule.parent) : undefined
       if (rule.kind === 'detail' && parent?.primaryKey && !parent.isView) {
-        out.push({ table, parent: parent.name, parentKey: parent.primaryKey, parentColumn: rule.parentColumn, key: rel.primaryKey })
+        out.push({ table, parent: parent.name, parentKey: parent.primaryKey, parentColumn: rule.parentColumn, key: rel.primaryKey, textKey })
       }
     }
     return out
@@ -181,7 +184,7 @@ export class WriteRules {
     for (const [table, rule] of this.byTable) {
       const rel = this.catalog.relation(table)
       if (rule.kind !== 'record' || !rel?.primaryKey) continue
-      const text = ['text', 'character varying'].includes(rel.columns.get(rel.primaryKey)?.type ?? '')
+      const text = TEXT_KEYS.includes(rel.columns.get(rel.primaryKey)?.type ?? '')
       parts.push(`select 1 from ${q(rel.name)} where ${q(rel.primaryKey)}${text ? '' : '::text'} = $1`)
     }
     this.keyLookup = `select 1 from (${parts.join(' union all ')}) k limit 1`
