@@ -151,19 +151,23 @@ export async function storeUpload(
   userId: string,
   filename: string,
   file: { diskname: string; size: number },
-): Promise<DocumentRecord> {
+  maxFiles = Number.MAX_SAFE_INTEGER,
+): Promise<DocumentRecord | null> {
   const name = filename.replace(/[\\/\u0000-\u001f]/g, '_').slice(-200) || 'file'
   const ext = extensionOf(name)
   const now = nowMs()
   const filepath = `/upload/${dayText(now).slice(0, 6)}/${newId()}${ext ? '.' + ext : ''}`
+  const id = newId()
+  // counted and stored in one statement, so that uploads finishing together meet the file count exactly
+  const stored = await db.query(
+    `insert into sys_document (sys_document_id, filename, filesize, filepath, createby, createtime)
+     select $1, $2, $3, $4, $5, $6 where (select count(*) from sys_document where createby = $5) < $7 returning sys_document_id`,
+    [id, name, file.size, filepath, userId, now, maxFiles],
+  )
+  if (!stored.rows.length) return null
   await db.query(
     `insert into ovk_file (filepath, filename, contenttype, diskname, filesize, createtime) values ($1, $2, $3, $4, $5, $6)`,
     [filepath, name, contentTypeOf(name), file.diskname, file.size, now],
-  )
-  const id = newId()
-  await db.query(
-    `insert into sys_document (sys_document_id, filename, filesize, filepath, createby, createtime) values ($1, $2, $3, $4, $5, $6)`,
-    [id, name, file.size, filepath, userId, now],
   )
   return documentRecord(links, { sys_document_id: id, filename: name, filesize: file.size, filepath })
 }

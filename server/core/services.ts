@@ -1,4 +1,5 @@
 import type { IncomingMessage } from 'node:http'
+import { rm } from 'node:fs/promises'
 import { join } from 'node:path'
 import { bindPush, login, sessionUser, unbindPush, type Accounts, type SignInThrottle } from './auth'
 import type { Catalog, Db, Relation } from './db'
@@ -232,9 +233,9 @@ async function versionRecord(c: Call) {
 async function upload(c: Call) {
   const { dir, limits, inFlight } = c.env.uploads
   const user = c.ctx.user.id
-  // what the user's uploads under way may still take, and how many they are, is held for them,
-  // so that uploads sent together cannot pass the space or the file count between them: the most
-  // this one may take is held before what is used is read, and cut down to what is left once known
+  // what the user's uploads under way may still take is held for them, so that uploads sent
+  // together cannot pass the space between them: the most this one may take is held before the
+  // space used is read, and cut down to what is left once it is known
   const declared = Number(c.req.headers['content-length'])
   const hold = (bytes: number, files: number) => {
     const before = inFlight.get(user) ?? { bytes: 0, files: 0 }
@@ -247,7 +248,8 @@ async function upload(c: Call) {
   hold(claim, 1)
   try {
     const used = await uploadedBytes(c.env.db, user)
-    if (used.files + others.files >= limits.userFiles) {
+    // a first look at the file count; it is kept exactly as the file is stored
+    if (used.files >= limits.userFiles) {
       await drain(c.req)
       throw new HttpError(413, UPLOAD_REFUSED.tooManyFiles)
     }
@@ -258,7 +260,11 @@ async function upload(c: Call) {
     }
     const diskname = newId()
     const file = await receiveUpload(c.req, join(dir, diskname), limits, claim)
-    const doc = await storeUpload(c.env.db, c.ctx.links, user, file.name, { diskname, size: file.size })
+    const doc = await storeUpload(c.env.db, c.ctx.links, user, file.name, { diskname, size: file.size }, limits.userFiles)
+    if (!doc) {
+      await rm(join(dir, diskname), { force: true })
+      throw new HttpError(413, UPLOAD_REFUSED.tooManyFiles)
+    }
     return { success: true, DOCUMENT: [doc] }
   } finally {
     hold(-claim, -1)
