@@ -17,3 +17,12 @@ export function waitIn<T>(host: HTMLElement, find: () => T | null, what = 'the a
     watch.observe(host, { childList: true, subtree: true })
   })
 }
+
+/** The first editor of the rows takes a tap at its centre (drawn, laid out, covered by nothing). */
+export function tappable(rows: Element): boolean {
+  const target = rows.querySelector('input, textarea, [role="button"]')
+  if (!target) return false
+  const r = target.getBoundingClientRect()
+  const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+  return !!hit && target.contains(hit)
+}

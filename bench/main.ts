@@ -7,13 +7,14 @@ import '@/styles/base.css'
 import { installPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
 import RecordFormPage from '@/records/RecordFormPage.vue'
-import type { FormDescriptor } from '@/records/types'
 import HandWritten from './HandWritten.vue'
 import { FIELD_COUNT } from './fields'
 import { runAppend, runScroll } from './list'
 import { closePick, openPick, pickKeySettled } from './pick'
 import { answer, definitionReply, replies } from './replies'
-import { waitIn } from './dom'
+import { tappable, waitIn } from './dom'
+import { benchDescriptor as descriptor } from './descriptor'
+import { openHost, reopenOnce } from './reopen'
 
 // Every request is answered at once, so the timings are the drawing.
 installPlatform(
@@ -23,20 +24,6 @@ installPlatform(
   }),
 )
 
-const descriptor: FormDescriptor = {
-  route: 'bench/add',
-  source: { kind: 'page', pageId: 'bench-200' },
-  formKey: 'benchform',
-  loadingText: null,
-  fieldRow: { profile: 'tableview', inputs: ['DXmoney', 'comboxlist', 'arr'] },
-  dateRule: 'idDate',
-  keepDisplay: 'never',
-  buttons: [{ label: '提交', kind: 'addwf' }],
-  services: { addwf: 'BENCH_ADDSUBMIT' },
-  required: 'general',
-  submitText: null,
-  successText: '提交成功',
-}
 
 type Form = 'kind' | 'hand'
 const pages: Record<Form, { component: Component; props: Record<string, unknown>; rows: string }> = {
@@ -45,15 +32,6 @@ const pages: Record<Form, { component: Component; props: Record<string, unknown>
 }
 
 const tick = () => new Promise((r) => setTimeout(r, 0))
-
-/** The first row's editor takes a tap at its centre (drawn, laid out, covered by nothing). */
-function tappable(rows: Element): boolean {
-  const target = rows.querySelector('input, textarea, [role="button"]')
-  if (!target) return false
-  const r = target.getBoundingClientRect()
-  const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
-  return !!hit && target.contains(hit)
-}
 
 /** Milliseconds from the page definition's reply until the form is drawn, laid out and takes a tap. */
 async function drawOnce(which: Form): Promise<number> {
@@ -99,6 +77,6 @@ if (cold) {
     (e) => (bench.__cold = String(e)),
   )
 } else {
-  bench.__bench = { run, draw: drawOnce, append: runAppend, scroll: runScroll, pickOpen: openPick, pickKey: pickKeySettled, pickClose: closePick }
+  bench.__bench = { run, draw: drawOnce, reopenHost: openHost, reopen: reopenOnce, append: runAppend, scroll: runScroll, pickOpen: openPick, pickKey: pickKeySettled, pickClose: closePick }
   document.getElementById('app')!.textContent = 'ready'
 }

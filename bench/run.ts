@@ -24,6 +24,7 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 20)
 const COLD_ROUNDS = Number(process.env.BENCH_COLD_ROUNDS ?? 6)
 const LIST_ROUNDS = Number(process.env.BENCH_LIST_ROUNDS ?? 8)
 const PICK_ROUNDS = Number(process.env.BENCH_PICK_ROUNDS ?? 8)
+const REOPEN_ROUNDS = Number(process.env.BENCH_REOPEN_ROUNDS ?? 8)
 const START_ROUNDS = Number(process.env.BENCH_START_ROUNDS ?? 8)
 const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4)
 const ACCOUNT = process.env.BENCH_ACCOUNT ?? 'approver'
@@ -166,6 +167,24 @@ async function coldForms(browser: Browser, base: string): Promise<{ kind: number
   return { kind: median(out.kind), hand: median(out.hand) }
 }
 
+/** The form reopened through the screen stack (open, back, open again), the sides alternating after a warm-up. */
+async function reopenForms(browser: Browser, base: string): Promise<{ kind: number; hand: number }> {
+  const page = await slowPage(browser)
+  try {
+    await page.goto(new URL('bench/index.html', base).href)
+    await page.waitForFunction(() => document.getElementById('app')?.textContent === 'ready')
+    const call = (fn: string, arg?: unknown) =>
+      page.evaluate(([f, a]) => (window as unknown as { __bench: Record<string, (x: unknown) => Promise<number>> }).__bench[f as string](a), [fn, arg] as const)
+    await call('reopenHost')
+    const out = { kind: [] as number[], hand: [] as number[] }
+    for (let i = 0; i < 2; i++) for (const side of ['kind', 'hand'] as const) await call('reopen', side)
+    for (let i = 0; i < REOPEN_ROUNDS; i++) for (const side of i % 2 ? (['hand', 'kind'] as const) : (['kind', 'hand'] as const)) out[side].push(await call('reopen', side))
+    return { kind: median(out.kind), hand: median(out.hand) }
+  } finally {
+    await page.context().close()
+  }
+}
+
 /** One round of one side: the keys typed one after another, each once the answer of the one before is drawn. */
 async function typeKeys(page: Page, side: PickSide): Promise<{ mainMs: number; latencies: number[] }> {
   const call = <T>(fn: string, arg?: unknown) =>
@@ -265,6 +284,9 @@ async function main(): Promise<void> {
         console.log(`  cold (first drawing of a fresh page, median of ${COLD_ROUNDS}): add page ${ms(cold.kind)}, hand-written ${ms(cold.hand)}`)
         goal('ratio add page / hand-written, warm', wk / wh, 1.2)
         goal('ratio add page / hand-written, cold', cold.kind / cold.hand, 1.2)
+        const reopened = await reopenForms(browser, base)
+        console.log(`  reopened (opened from a screen, left with the system back and opened again; from the tap, through the screen stack; median of ${REOPEN_ROUNDS}): add page ${ms(reopened.kind)}, hand-written ${ms(reopened.hand)}`)
+        goal('ratio add page / hand-written, reopened', reopened.kind / reopened.hand, 1.2)
       }
       if (formOnly) return
 
