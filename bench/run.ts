@@ -25,6 +25,8 @@ const COLD_ROUNDS = Number(process.env.BENCH_COLD_ROUNDS ?? 6)
 const LIST_ROUNDS = Number(process.env.BENCH_LIST_ROUNDS ?? 8)
 const PICK_ROUNDS = Number(process.env.BENCH_PICK_ROUNDS ?? 8)
 const REOPEN_ROUNDS = Number(process.env.BENCH_REOPEN_ROUNDS ?? 8)
+/** `kind` or `hand`: also a CPU profile of that side's warm drawings, its costliest functions by own time. */
+const PROFILE = process.env.BENCH_PROFILE
 const START_ROUNDS = Number(process.env.BENCH_START_ROUNDS ?? 8)
 const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4)
 const ACCOUNT = process.env.BENCH_ACCOUNT ?? 'approver'
@@ -71,7 +73,8 @@ async function buildInto(outDir: string, extra: { input?: Record<string, string>
     root,
     configFile,
     logLevel: 'error',
-    build: { outDir, emptyOutDir: true, manifest: extra.manifest ?? false, rollupOptions: extra.input ? { input: extra.input } : undefined },
+    // a profile names the functions: not minified then
+    build: { outDir, emptyOutDir: true, minify: !PROFILE, manifest: extra.manifest ?? false, rollupOptions: extra.input ? { input: extra.input } : undefined },
   })
 }
 
@@ -165,6 +168,38 @@ async function coldForms(browser: Browser, base: string): Promise<{ kind: number
     }
   }
   return { kind: median(out.kind), hand: median(out.hand) }
+}
+
+interface ProfileNode {
+  id: number
+  callFrame: { functionName: string; url: string; lineNumber: number }
+  children?: number[]
+}
+
+/** Own time of each function over a few warm drawings of one side, the costliest first. */
+async function profileDrawings(page: Page, side: string): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Profiler.enable')
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 })
+  // `reopen-kind`, `reopen-hand`: the form reopened through the screen stack
+  const reopen = side.startsWith('reopen-')
+  const run = (fn: string, arg?: string) => page.evaluate(([f, a]) => (window as unknown as { __bench: Record<string, (x?: string) => Promise<number>> }).__bench[f](a), [fn, arg] as const)
+  if (reopen) await run('reopenHost')
+  await cdp.send('Profiler.start')
+  for (let i = 0; i < 5; i++) await run(reopen ? 'reopen' : 'draw', reopen ? side.slice('reopen-'.length) : side)
+  const { profile } = (await cdp.send('Profiler.stop')) as { profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] } }
+  const byNode = new Map(profile.nodes.map((n) => [n.id, n]))
+  const own = new Map<string, number>()
+  profile.samples.forEach((id, i) => {
+    const f = byNode.get(id)!.callFrame
+    const name = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop() ?? ''}:${f.lineNumber + 1}`
+    own.set(name, (own.get(name) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000)
+  })
+  const total = [...own.values()].reduce((a, b) => a + b, 0)
+  console.log(`
+CPU profile of 5 warm drawings of the ${side} side (own time, ${total.toFixed(0)} ms in all):`)
+  for (const [name, t] of [...own].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(`  ${t.toFixed(1).padStart(8)} ms  ${name}`)
+  await cdp.detach()
 }
 
 /** The form reopened through the screen stack (open, back, open again), the sides alternating after a warm-up. */
@@ -276,6 +311,10 @@ async function main(): Promise<void> {
 
       if (!listsOnly) {
         const warm = await call<{ kind: number[]; hand: number[] }>('run', ROUNDS)
+        if (PROFILE) {
+          await profileDrawings(page, PROFILE)
+          return
+        }
         const cold = await coldForms(browser, base)
         const wk = median(warm.kind)
         const wh = median(warm.hand)
