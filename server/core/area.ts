@@ -1,15 +1,12 @@
 // What an area (one pack of screens) hands the core at start, and the one interface of the
 // core an area uses: its tables and seed rows, the flow services that do more than the
 // generic verbs, and the record helpers those services call.
-import type { Relation } from './db'
+import type { Executable, Relation } from './db'
 import type { Ctx } from './records'
 import type { TableRules } from './rules'
 
 /** What an area's install step runs its tables and seed rows with (inside the seeding transaction). */
-export interface Installer {
-  exec(sql: string): Promise<unknown>
-  query(sql: string, params?: unknown[]): Promise<unknown>
-}
+export type Installer = Executable
 
 /** A flow service call as an area sees it. */
 export interface AreaCall {
