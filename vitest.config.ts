@@ -14,7 +14,8 @@ export default defineConfig((env) =>
         setupFiles: ['tests/setup.ts'],
         reporters: ['default', ['json', { outputFile: 'reports/vitest.json' }]],
         testTimeout: 20000,
-        hookTimeout: 30000,
+        // each server test file starts a stand-in of its own (a fresh database in its own thread)
+        hookTimeout: 60000,
         // Vant's style modules (pulled in by the auto-import resolver) are CSS: let Vite handle them.
         server: { deps: { inline: ['vant'] } },
       },
