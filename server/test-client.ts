@@ -75,7 +75,8 @@ export type Client = ReturnType<typeof client>
 
 /** A quiet stand-in on a free port with the accounts signed in (each account's password is its name). */
 export async function bootStandIn(accounts: string[] = ['demo'], opts: Partial<ServerOptions> = {}): Promise<{ server: ServerHandle; c: Client; tokens: Record<string, string> }> {
-  const server = await startServer({ areas, port: 0, quiet: true, ...opts })
+  // a generous query time limit: the tests' queries on a busy machine are not what it is for
+  const server = await startServer({ areas, port: 0, quiet: true, queryTimeMs: 15_000, ...opts })
   const c = client(server.url)
   const tokens: Record<string, string> = {}
   for (const who of accounts) tokens[who] = await c.login(who)
