@@ -61,6 +61,7 @@ describe('reference tables: read-only to every user', () => {
     ['a message "from" someone else', 'SYS_MESSAGE_ADD', { TITLE: field('x'), SENDUSER: field('usr-manager') }],
     ['a record marked approved', 'SYS_DATASTATUS_ADD', { BUSINESSKEY: field('x'), DATASTATUS: field(3) }],
     ['a home tile', 'NEWAPP_APPLIST_DELETE', { ID: 'oadaily' }],
+    ["one's own user row posted again", 'SYS_USER_ADD', { SYS_USER_ID: field('usr-demo'), NAME: field('张伟') }],
   ])('%s is refused', async (_, service, body) => {
     expect(await flow(demo, service, body)).toEqual({ success: false, errormsg: REFUSED.readOnly })
   })

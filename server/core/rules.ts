@@ -153,7 +153,8 @@ export class WriteRules {
    * of another table is refused.
    */
   async add(ctx: Ctx, rel: Relation, submit: Record<string, unknown>): Promise<{ id: string; replay: boolean }> {
-    const own = await this.ownStoredKey(ctx, rel, submit)
+    const kind = this.rule(rel)?.kind
+    const own = kind === 'record' || kind === 'detail' ? await this.ownStoredKey(ctx, rel, submit) : null
     if (own) return { id: own, replay: true }
     const id = await addRecord(ctx, rel, await this.check(ctx, rel, 'add', submit, null))
     await noteAuthor(ctx.db, rel, id, ctx.user.id)
