@@ -1,3 +1,4 @@
+import { platform } from '@/platform'
 import { computed, shallowReactive } from 'vue'
 import { createInstance, runHooks, type ScreenInstance } from './context'
 import { findEntry, resolveRoute } from './routes'
@@ -86,6 +87,10 @@ export function startHistory(): void {
 function setFront(prev: ScreenInstance | undefined): void {
   const next = top.value
   if (prev === next) return
+  // A loading box is the front screen's: once the user has left it, it no longer holds the next
+  // screen's taps (its request stays out; the answer acts only on the screen that asked).
+  const box = platform.feedback.loadingBox()
+  if (box !== null) platform.feedback.hideLoading(box)
   if (prev && prev.visible && isLive(prev)) {
     prev.visible = false
     if (prev.mounted) runHooks(prev.hooks.hide)
