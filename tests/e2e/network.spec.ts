@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './fixtures/test'
 import { field, front, onScreen, openFeature } from './fixtures/screen'
 import { signIn } from './fixtures/session'
-import { backgroundAndBack, clearFailures, failing, fillPayment, NETWORK, signInOnScreen, openAddPage, PAYMENT_ADD, PAYMENTS, shown, tokenOf, type Mode } from './fixtures/faults'
+import { backgroundAndBack, clearFailures, failing, fillPayment, NETWORK, openAddPage, PAYMENT_ADD, PAYMENTS, seeFailure, shown, signInOnScreen, tokenOf, type Mode } from './fixtures/faults'
 import { actionBar, OPINION, openTasks, TASK, TASKS, taskRows } from './fixtures/tasks'
 
 // A flaky phone network: no answer is no verdict, a lost answer is never a second record,
@@ -219,6 +219,32 @@ test.describe('the messages tab when the message service fails', () => {
       await clearFailures(page)
       await failed.getByRole('button').click()
       await expect(front(page).getByTestId('message-type').first()).toBeVisible()
+    })
+  }
+})
+
+test.describe('a lost answer', () => {
+  const lost: Array<[string, Mode]> = [
+    ['dropped after the record was stored', { type: 'drop' }],
+    ['after the time-out', { type: 'late', delayMs: 1500 }],
+  ]
+  for (const [name, mode] of lost) {
+    test(`${name}: the advised retry leaves one record and one row`, async ({ page }) => {
+      await openAddPage(page)
+      const content = `丢失的回答 ${name} ${Date.now() % 100000}`
+      await fillPayment(page, content)
+      await failing(page, `/app/public/flow/${await tokenOf(page)}/PM_PAYMENTAPPLY_ADDSUBMITOFFICE`, mode)
+      await front(page).getByRole('button', { name: '提交' }).click()
+      await seeFailure(page, mode, NETWORK, 60000)
+      await onScreen(page, ADD)
+      await clearFailures(page)
+      await front(page).getByRole('button', { name: '提交' }).click()
+      await onScreen(page, PAYMENTS)
+      const rows = front(page).getByTestId('record-rows').locator(':scope > *', { hasText: content })
+      await expect(rows).toHaveCount(1)
+      // and the server holds one: a search for it finds one row
+      await front(page).getByPlaceholder('请输入关键字').fill(content)
+      await expect(rows).toHaveCount(1)
     })
   }
 })
