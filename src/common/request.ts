@@ -22,7 +22,7 @@ export const REFUSED_TEXT: Record<RequestKind, string> = { read: '执行失败',
 
 /** A failure toast: text only, 3000 ms. */
 export function showFailure(text: string): void {
-  platform.feedback.toast({ title: text, icon: 'none', duration: 3000 })
+  platform.feedback.toast({ title: text, icon: 'none', duration: 3000, failure: true })
 }
 
 // Requests started inside `background` (counters, badges, pre-fetches) add no text of their own.

@@ -149,7 +149,7 @@ describe('service wrappers', () => {
           expect(r.ok).toBe(false)
           expect(r.error).toBeInstanceOf(ServiceError)
           expect(r.error).toMatchObject({ reported: true, reply })
-          expect(toasts).toEqual(expected ? [{ title: expected, icon: 'none', duration: 3000 }] : [])
+          expect(toasts).toEqual(expected ? [{ title: expected, icon: 'none', duration: 3000, failure: true }] : [])
         }
       }
     },
@@ -225,7 +225,7 @@ describe('service wrappers', () => {
       const r = await settle(call(name, args))
       expect(r.ok).toBe(false)
       expect(r.error).toMatchObject({ kind: 'transport', reported: true })
-      expect(toasts).toEqual([{ title: NETWORK_FAILED, icon: 'none', duration: 3000 }])
+      expect(toasts).toEqual([{ title: NETWORK_FAILED, icon: 'none', duration: 3000, failure: true }])
       expect(isLoading()).toBe(name !== 'excuteFlow')
     }
     expect(debug).toHaveBeenCalledTimes(CALLS.length)

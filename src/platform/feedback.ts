@@ -6,6 +6,7 @@ import { useGlobalZIndex } from 'vant/es/composables/use-global-z-index'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import type { Feedback } from './types'
+import { announce, prepareAnnouncements } from './announce'
 
 /**
  * Decides per toast whether it is shown: not while the same text is still on screen (a burst
@@ -68,6 +69,7 @@ function createLoadingBox() {
 
 export function createWebFeedback(gate = createToastGate()): Feedback {
   allowMultipleToast(true)
+  prepareAnnouncements()
   const box = createLoadingBox()
   let loading = false
   let boxes = 0
@@ -80,6 +82,7 @@ export function createWebFeedback(gate = createToastGate()): Feedback {
       toast?.close()
       const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
       toast = showToast({ message: o.title, type, duration, forbidClick: false, className: 'app-toast' })
+      announce(o.title, o.failure === true || o.icon === 'error')
     },
     hideToast() {
       toast?.close()

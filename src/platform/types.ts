@@ -24,6 +24,8 @@ export interface ToastOptions {
   icon?: 'none' | 'success' | 'error' | 'loading'
   /** ms; 1500 when absent */
   duration?: number
+  /** A failure: read out at once (assertive), not after what is being read. */
+  failure?: boolean
 }
 export interface ModalOptions {
   title?: string
