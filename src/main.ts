@@ -9,6 +9,7 @@ import { installScreens, loaderFor, whenFirstScreenDrawn } from '@/screens'
 import { appScreens, loadRegistries } from './screenTable'
 import { HOME, SIGN_IN } from '@/shell/start/routes'
 import { namePopups } from '@/components/popupNames'
+import { installKeyboard } from '@/components/keyboard'
 import App from './App.vue'
 
 /** The application's own version, compared by the update check. */
@@ -21,6 +22,7 @@ installScreens(appScreens())
 // A stored session starts on the home tab: its chunk loads beside the entry screen's.
 if (session()) void loaderFor(HOME.slice(1))()
 namePopups()
+installKeyboard()
 
 const app = createApp(App)
 app.component('mypop', Mypop)

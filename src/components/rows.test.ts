@@ -6,7 +6,7 @@ import Refundlistview from './Refundlistview.vue'
 import Apppagelist from './Apppagelist.vue'
 
 const texts = (w: VueWrapper, sel: string) => w.findAll(sel).map((e) => e.text())
-const buttons = (w: VueWrapper) => texts(w, 'button')
+const buttons = (w: VueWrapper) => texts(w, 'button:not(.list-card-title)')
 
 describe('listview layouts', () => {
   const base = { title: '差旅申请', note: '申请人：张三', note1: '', note2: '天数：2', person: '张三', date: '2024-05-01' }
@@ -80,7 +80,7 @@ describe('oalistview action', () => {
 
   it('the action raises clickbutton alone; the card raises click', async () => {
     const w = mount(Oalistview, { props: { title: '公告', status: 'true', rightText: '通过', button: 'gonggao', isdisplay: 'true' } })
-    await w.find('button').trigger('click')
+    await w.find('button:not(.list-card-title)').trigger('click')
     expect(w.emitted('clickbutton')).toHaveLength(1)
     expect(w.emitted('click')).toBeUndefined()
     await w.find('.list-card-title').trigger('click')
@@ -109,7 +109,7 @@ describe('refundlistview', () => {
 
   it('each button raises its own event only; with no buttons a tap raises click', async () => {
     const w = mount(Refundlistview, { props: { title: 't', isdisplay: true, isdisplay1: true } })
-    const [refund, details] = w.findAll('button')
+    const [refund, details] = w.findAll('button:not(.list-card-title)')
     await refund.trigger('click')
     await details.trigger('click')
     expect(w.emitted('clickbutton')).toHaveLength(1)
@@ -173,7 +173,7 @@ describe('apppagelist', () => {
     ['删除', 'deleteclick', { showupdate: true }],
   ])('tapping %s raises %s alone', async (label, event, flags) => {
     const w = mount(Apppagelist, { props: { ...contact, ...flags } })
-    await w.findAll('button').find((b) => b.text() === label)!.trigger('click')
+    await w.findAll('button:not(.list-card-title)').find((b) => b.text() === label)!.trigger('click')
     expect(Object.keys(w.emitted())).toContain(event)
     for (const other of ['click', 'updateclick', 'deleteclick', 'firsteditclick', 'lasteditclick'].filter((e) => e !== event)) {
       expect(w.emitted(other)).toBeUndefined()

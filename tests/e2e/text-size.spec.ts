@@ -37,6 +37,8 @@ function cutTexts(page: Page) {
         // detail), and the home ticker's lines pass through its box one line each.
         if (style.textOverflow === 'ellipsis' && style.whiteSpace === 'nowrap') continue
         if (el.getAnimations().length) continue
+        // read by screen readers only, never drawn
+        if (el.closest('.visually-hidden')) continue
         if (style.display !== 'inline' && !scrolls(style) && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)) {
           why(el, 'text larger than its box')
           continue

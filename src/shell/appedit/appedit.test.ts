@@ -57,6 +57,13 @@ describe('application editing', () => {
     expect(ids(fake.storage.get('appliesinfor'))).toEqual(['2', '3'])
   })
 
+  it('same-named tiles are told apart by their group', async () => {
+    installServer({}, { applieslist: [{ ...t('1', '办公'), NAME: '印章申请' }, { ...t('2', '行政'), NAME: '印章申请' }, t('3')], appliesinfor: [{ ...t('2', '行政'), NAME: '印章申请' }] })
+    const { wrapper } = await mountScreen(AppEditScreen, 'pages/applies/appedit')
+    const labels = wrapper.findAll('[data-testid="all"] [aria-label]').map((n) => n.attributes('aria-label'))
+    expect(labels).toEqual(['添加 印章申请（办公）', '已添加 印章申请（行政）', '添加 应用3'])
+  })
+
   it('removing every tile and confirming stores an empty list', async () => {
     const fake = installServer({}, { applieslist: catalogue, appliesinfor: [t('1', '办公')] })
     const { wrapper, inst } = await mountScreen(AppEditScreen, 'pages/applies/appedit')

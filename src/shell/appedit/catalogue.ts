@@ -1,11 +1,7 @@
 // Application editing: which catalogue tiles are not chosen, and the catalogue's groups.
-import type { AppTile } from '@/shell/home/tiles'
-import { isBlank } from '@/common/text'
+import { groupOf as typeOf, OTHER_GROUP, type AppTile } from '@/shell/home/tiles'
 
-export const OTHER_GROUP = '其他'
-
-// A tile the server types "其他" joins the untyped ones under the one heading.
-const typeOf = (t: AppTile) => (isBlank(t.APPTYPE) ? OTHER_GROUP : String(t.APPTYPE))
+export { OTHER_GROUP }
 
 /** Catalogue tiles whose ID no chosen tile has, in catalogue order. */
 export function notChosen(catalogue: readonly AppTile[], chosen: readonly AppTile[]): AppTile[] {

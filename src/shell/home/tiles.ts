@@ -2,6 +2,7 @@
 // lists and opening a tile's catalogue route.
 import { platform } from '@/platform'
 import { keys } from '@/common'
+import { isBlank } from '@/common/text'
 import { navigateTo, resolveRoute } from '@/screens'
 
 /** One app tile of the catalogue (or a stored copy of one). */
@@ -12,6 +13,17 @@ export interface AppTile {
   ADRESS?: string
   APPTYPE?: string | null
   [member: string]: unknown
+}
+
+export const OTHER_GROUP = '其他'
+
+/** A tile's group: its type, with the untyped ones and those typed "其他" under the one heading. */
+export const groupOf = (t: AppTile): string => (isBlank(t.APPTYPE) ? OTHER_GROUP : String(t.APPTYPE))
+
+/** The name a tile is read by: its own, with its group where another tile of the list shares it. */
+export function tileName(tile: AppTile, tiles: readonly AppTile[]): string {
+  const shared = tiles.some((t) => t !== tile && t.ID !== tile.ID && t.NAME === tile.NAME)
+  return shared ? `${tile.NAME}（${groupOf(tile)}）` : String(tile.NAME ?? '')
 }
 
 /** The three screens that open tiles stand two folders deep; relative routes resolve from there. */

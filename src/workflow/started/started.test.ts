@@ -69,9 +69,9 @@ describe('mytasklistview', () => {
   })
 
   it('offers no recall without the button kind, and its tap is not a tap on the card', async () => {
-    expect(mount(Mytasklistview, { props: { ...base, button: undefined, rightText: '处理中' } }).find('button').exists()).toBe(false)
+    expect(mount(Mytasklistview, { props: { ...base, button: undefined, rightText: '处理中' } }).find('button:not(.list-card-title)').exists()).toBe(false)
     const w = mount(Mytasklistview, { props: { ...base, rightText: '处理中' } })
-    await w.find('button').trigger('click')
+    await w.find('button:not(.list-card-title)').trigger('click')
     expect(w.emitted('clickbutton')).toHaveLength(1)
     expect(w.emitted('click')).toBeUndefined()
     await w.find('.list-card-title').trigger('click')
