@@ -116,6 +116,14 @@ function moveTo(calendar: Element, day: HTMLElement) {
   day.focus()
 }
 
+/** Where the next pop-up to open gives focus back to, instead of what opened it. */
+let nextReturn: HTMLElement | null = null
+
+/** The next pop-up to open gives focus to this element when it closes (a refused field). */
+export function returnFocusTo(el: HTMLElement): void {
+  nextReturn = el
+}
+
 interface Open {
   popup: HTMLElement
   opener: HTMLElement | null
@@ -129,7 +137,8 @@ export function installKeyboard(doc: Document = document): () => void {
   const opened = (popup: HTMLElement) => {
     if (open.some((o) => o.popup === popup)) return
     const active = doc.activeElement as HTMLElement | null
-    const opener = active && active !== doc.body && !popup.contains(active) ? active : (top()?.popup ?? null)
+    const opener = nextReturn ?? (active && active !== doc.body && !popup.contains(active) ? active : (top()?.popup ?? null))
+    nextReturn = null
     open.push({ popup, opener })
     rove(popup)
     // the pop-up's own content is drawn with it: wait a frame for widgets that draw late

@@ -277,7 +277,8 @@ test.describe('tender bond refunds', () => {
   const rows = (page: Page) => front(page).getByTestId('record-rows').locator(':scope > *')
   // the bond the tender bond journey applied for and had approved
   const ours = (page: Page) => rows(page).filter({ hasText: '金额(元)：30000' })
-  const buttons = (row: ReturnType<typeof ours>) => row.getByRole('button')
+  // the row's own buttons, not its title (the card's control)
+  const buttons = (row: ReturnType<typeof ours>) => row.locator('button:not(.list-card-title)')
 
   async function openList(page: Page) {
     await openApp(page, LIST)

@@ -98,8 +98,20 @@ test('demo signs in and files a trip with an option, two date-times and texts by
   await dateTimeByKeys(page, 'BEGINTIME', 9)
   await dateTimeByKeys(page, 'ENDTIME', 12)
   await typeInto(page, field(page, 'DESTINATION').locator('input'), '苏州')
+  // refused: the notice takes focus and closes on Escape; focus goes to the field at fault
+  await press(page, front(page).getByRole('button', { name: '提交' }))
+  const notice = page.locator('.mypop')
+  await expect(notice.getByRole('button', { name: '确定' })).toBeFocused()
+  await expect(notice).toHaveAccessibleDescription('出差事由为必填项')
+  await page.keyboard.press('Escape')
+  await expect(notice).toBeHidden()
+  const reasonBox = field(page, 'TRAVELREASON').locator('textarea')
+  await expect(reasonBox).toBeFocused()
+  await expect(reasonBox).toHaveAttribute('aria-invalid', 'true')
+  await expect(reasonBox).toHaveAccessibleDescription('出差事由为必填项')
   const reason = `键盘填写的出差 ${stamp}`
-  await typeInto(page, field(page, 'TRAVELREASON').locator('textarea'), reason)
+  await page.keyboard.type(reason)
+  await expect(reasonBox).not.toHaveAttribute('aria-invalid')
 
   await press(page, front(page).getByRole('button', { name: '提交' }))
   await onScreen(page, LIST)
@@ -178,4 +190,113 @@ test('the approver rejects a trip by keyboard', async ({ page }) => {
 test('the approver returns a trip to the chosen node by keyboard', async ({ page }) => {
   await fileTrip(page, `待退回的出差 ${stamp}`)
   await handleTrip(page, '退回', '请补充行程', '提交申请')
+})
+
+/** What a key on a control does, screen by screen: each row starts on demo's home tab. */
+const TABLE: Array<[screen: string, control: string, key: string, effect: (page: Page) => Promise<void>]> = [
+  [
+    '首页',
+    'search bar, then the search box and a result',
+    'Enter',
+    async (page) => {
+      await press(page, front(page).getByRole('button', { name: /点击输入你想要的内容/ }))
+      await onScreen(page, 'pages/public/appliessearch')
+      await typeInto(page, front(page).getByRole('searchbox', { name: '搜索应用' }), '申请')
+      await page.keyboard.press('Enter')
+      const result = front(page).getByRole('listitem').getByRole('button', { name: /出差申请/ })
+      await press(page, result)
+      await onScreen(page, LIST)
+    },
+  ],
+  [
+    '首页',
+    'notice bar',
+    ' ',
+    async (page) => {
+      await press(page, front(page).locator('.noticebar'), ' ')
+      await onScreen(page, 'pages/publicdemo/announcement/announcement')
+      // the title bar's back arrow
+      await press(page, front(page).getByRole('button', { name: '返回' }), 'Enter', { back: true })
+      await onScreen(page, 'pages/index/applies')
+    },
+  ],
+  [
+    'tab bar → 消息',
+    'tab item, then a message type and a message with a link and a picture',
+    ' ',
+    async (page) => {
+      await press(page, page.getByRole('tab', { name: '消息' }), ' ')
+      await onScreen(page, 'pages/index/tvxindex')
+      await press(page, front(page).getByRole('button', { name: '搜索消息' }))
+      await typeInto(page, front(page).getByPlaceholder('请输入关键字'), '回访')
+      await page.keyboard.press('Enter')
+      await press(page, front(page).getByTestId('search-row').filter({ hasText: '售后回访安排' }))
+      await onScreen(page, 'pages/message/messagedetails')
+      await expect(front(page).getByTestId('message-content').getByRole('link', { name: '操作指南' })).toBeVisible()
+    },
+  ],
+  [
+    '待办',
+    '已办任务 tab',
+    ' ',
+    async (page) => {
+      await press(page, page.getByRole('tab', { name: '待办' }))
+      await onScreen(page, TASKS)
+      const done = front(page).getByRole('tab', { name: '已办任务' })
+      await press(page, done, ' ')
+      await expect(done).toHaveAttribute('aria-selected', 'true')
+    },
+  ],
+  [
+    '出差申请 list',
+    'a record row',
+    'Enter',
+    async (page) => {
+      await press(page, front(page).locator('.shortcut', { hasText: '出差申请' }))
+      await onScreen(page, LIST)
+      await press(page, front(page).getByTestId('record-rows').getByRole('button').first())
+      await onScreen(page, 'pages/publicdemo/hrtravelapply/hrtravelapplycontent')
+    },
+  ],
+  [
+    '添加出差申请',
+    'option sheet (Escape), the clear mark, and Tab inside an open date-time pop-up',
+    'Escape',
+    async (page) => {
+      await press(page, front(page).locator('.shortcut', { hasText: '出差申请' }))
+      await press(page, front(page).getByRole('button', { name: '添加' }))
+      await onScreen(page, ADD)
+      const kind = field(page, 'TRAVELTYPE').getByTestId('pick-box')
+      await press(page, kind)
+      await expect(page.locator('.van-action-sheet:visible')).toBeVisible()
+      await expect(focused(page)).toHaveText('出差')
+      await page.keyboard.press('Escape')
+      await expect(page.locator('.van-action-sheet:visible')).toHaveCount(0)
+      await expect(kind).toBeFocused()
+      await page.keyboard.press('Enter')
+      await page.locator('.van-action-sheet:visible').getByRole('button', { name: '出差', exact: true }).press('Enter')
+      await press(page, field(page, 'TRAVELTYPE').getByRole('button', { name: '清除' }))
+      await expect(kind).toHaveText('请选择')
+
+      await press(page, field(page, 'BEGINTIME').getByTestId('pick-box'))
+      const pop = page.getByRole('dialog', { name: '开始时间' })
+      await expect(pop).toBeVisible()
+      for (let i = 0; i < 12; i++) {
+        await page.keyboard.press('Tab')
+        expect(await pop.evaluate((p) => p.contains(document.activeElement))).toBe(true)
+      }
+      await page.keyboard.press('Escape')
+      await expect(pop).toHaveCount(0)
+      await expect(field(page, 'BEGINTIME').getByTestId('pick-box')).toBeFocused()
+    },
+  ],
+]
+
+test.describe('keys on the controls', () => {
+  for (const [screen, control, key, effect] of TABLE) {
+    test(`${screen}: ${control} (${key === ' ' ? 'Space' : key})`, async ({ page }) => {
+      await signIn(page, 'demo', 'demo')
+      await effect(page)
+    })
+  }
 })

@@ -48,6 +48,8 @@ function instance(): ReturnType<typeof createDOMPurify> {
     } else if (el.nodeName === 'IMG') {
       const src = (el.getAttribute('src') ?? '').trim()
       if (!HTTP.test(src) && !INLINE_PICTURE.test(src)) el.removeAttribute('src')
+      // a picture the sender gave no text is passed over by screen readers, not read as its address
+      if (!el.hasAttribute('alt')) el.setAttribute('alt', '')
     }
   })
   purifier = p
