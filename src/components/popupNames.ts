@@ -10,7 +10,7 @@ const CLOSE = '关闭'
 export function namePopupParts(root: Element): void {
   const all = (sel: string) => [...(root.matches(sel) ? [root] : []), ...root.querySelectorAll(sel)]
   for (const el of all('.van-overlay[role="button"]:not([aria-label]), .van-popup__close-icon:not([aria-label])')) el.setAttribute('aria-label', CLOSE)
-  for (const el of all('.van-toast')) {
+  for (const el of all('.van-toast:not(.app-loading)')) {
     el.removeAttribute('role')
     el.removeAttribute('tabindex')
     el.setAttribute('aria-hidden', 'true')

@@ -162,6 +162,7 @@ test('on the seal-use add page a calendar day and two seals of the pick screen a
   await press(page, seals)
   await onScreen(page, 'pages/featurepack/oasealuseapply/muchselectwindow')
   await expect(front(page).getByRole('heading')).toBeFocused()
+  await expect(front(page).getByTestId('pick-row').first()).toBeVisible()
   await page.keyboard.press('Escape')
   await onScreen(page, 'pages/featurepack/oasealuseapply/addoasealuseapply')
   await expect(seals).toBeFocused()
