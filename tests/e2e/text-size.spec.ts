@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures/test'
 import { signIn } from './fixtures/session'
-import { front, onScreen } from './fixtures/screen'
+import { front, onScreen, openFeature, toast } from './fixtures/screen'
 import { openTasks, TASK, taskRows } from './fixtures/tasks'
 
 // The main screens at twice the text size, set the way a phone's text-size setting reaches
@@ -94,5 +94,72 @@ test('sign-in, home, a list, its add page and the task page hold at 200 % text s
   await taskRows(page).filter({ hasText: '张伟的加班申请' }).first().click()
   await onScreen(page, TASK)
   await expect(front(page).getByTestId('task-form')).toBeVisible()
+  await fits(page)
+})
+
+/** Home tile names cut to the tile's width whose tile is not read by its whole name. */
+async function cutTileNames(page: Page): Promise<string[]> {
+  const tiles = front(page).getByTestId('home-grid').getByRole('button')
+  const faults: string[] = []
+  for (const tile of await tiles.all()) {
+    const name = tile.locator('.tile-name')
+    const [full, cut] = await name.evaluate((el) => [el.textContent!.trim(), el.scrollWidth > el.clientWidth + 1] as const)
+    if (!cut) continue
+    const read = await tile.evaluate((el) => el.textContent!.replace(/\s+/g, ''))
+    if (!read.includes(full)) faults.push(full)
+  }
+  return faults
+}
+
+test('app search, the message list, a title bar with a text button, the pick screen and the sales-contract grid hold at 200 % text size; cut tile names are read whole', async ({ page }) => {
+  await signIn(page, 'demo', 'demo')
+  // eight tiles on the grid, chosen through "更多"
+  await front(page).getByTestId('home-grid').getByRole('button', { name: '更多' }).click()
+  await onScreen(page, 'pages/applies/appedit')
+  await expect(front(page).locator('.badge-add').first()).toBeVisible()
+  for (let i = 0; i < 8; i++) await front(page).locator('.badge-add').first().click()
+  await front(page).getByRole('button', { name: '确认' }).click()
+  await onScreen(page, 'pages/index/applies')
+  await page.waitForFunction(() => history.state?.appDepth === 0)
+  await expect.poll(() => page.evaluate(() => getComputedStyle(document.body).fontSize)).toBe('28px')
+  await expect(front(page).getByTestId('home-grid').getByRole('button')).toHaveCount(9)
+  expect(await cutTileNames(page)).toEqual([])
+  // a long press shows a tile's whole name
+  const first = front(page).getByTestId('home-grid').getByRole('button').first()
+  const name = (await first.locator('.tile-name').textContent())!.trim()
+  await first.dispatchEvent('contextmenu')
+  await expect(toast(page, name)).toBeVisible()
+
+  await front(page).getByRole('button', { name: /点击输入你想要的内容/ }).click()
+  await onScreen(page, 'pages/public/appliessearch')
+  await front(page).getByRole('searchbox', { name: '搜索应用' }).fill('申请')
+  await front(page).getByRole('button', { name: '搜索', exact: true }).click()
+  await expect(front(page).getByRole('listitem').first()).toBeVisible()
+  await fits(page)
+  await page.goBack()
+  await onScreen(page, 'pages/index/applies')
+
+  await page.getByRole('tab', { name: '消息' }).click()
+  await onScreen(page, 'pages/index/tvxindex')
+  await front(page).getByTestId('message-type').filter({ hasText: '收款消息' }).click()
+  await onScreen(page, 'pages/message/message')
+  await expect(front(page).getByRole('button', { name: '清除未读' })).toBeVisible()
+  await expect(front(page).getByTestId('message-row').first()).toBeVisible()
+  await fits(page)
+
+  await page.goBack()
+  await onScreen(page, 'pages/index/tvxindex')
+  await page.getByRole('tab', { name: '首页' }).click()
+  await openFeature(page, 'pages/featurepack/qzsalescontract/qzsalescontract')
+  await front(page).getByTestId('record-rows').locator(':scope > *').first().click()
+  await onScreen(page, 'pages/featurepack/qzsalescontract/qzsalescontractcontent')
+  await expect(front(page).getByTestId('field-grid').first()).toBeVisible()
+  await fits(page)
+  await page.goBack()
+  await front(page).getByRole('button', { name: '添加' }).click()
+  await onScreen(page, 'pages/featurepack/qzsalescontract/addqzsalescontract')
+  await front(page).locator('[data-field="PROJECTID"]').getByTestId('picker-launcher').click()
+  await onScreen(page, 'pages/public/selectedwindow')
+  await expect(front(page).getByTestId('pick-row').first()).toBeVisible()
   await fits(page)
 })
