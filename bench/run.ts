@@ -15,7 +15,7 @@ import { startServer } from '../server/core/app'
 import { areas } from '../server/areas'
 import { blockingCss, firstScreen, lazyFigures, wholeBuild, type Bytes } from './bundle'
 import { BENCH_TILES, SIGN_IN_SELECTOR, TILE_SELECTOR } from './tiles'
-import type { AppendTimes, Side } from './list'
+import type { AppendTimes } from './list'
 import type { PickSide } from './pick'
 import { PICK_KEYS } from './rows'
 
@@ -262,11 +262,6 @@ ${PICK_KEYS.length} keys typed into a search, each answered at once (50 rows lis
   console.log(`  ratio pick screen / text box, main-thread: ${(median(out.pick.main) / median(out.box.main)).toFixed(2)}`)
 }
 
-type Bench = {
-  run(n: number): Promise<{ kind: number[]; hand: number[] }>
-  append(n: number): Promise<AppendTimes>
-  scroll(side: Side): Promise<number[]>
-}
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`
 const bytes = (b: Bytes) => `${kb(b.raw)} raw, ${kb(b.gzip)} gzip in ${b.files} files`

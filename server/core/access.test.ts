@@ -4,7 +4,7 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { ServerHandle } from './app'
-import { bootStandIn, type Client, submitOf } from '../test-client'
+import { bootStandIn, type Client } from '../test-client'
 
 let server: ServerHandle
 let c: Client

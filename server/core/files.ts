@@ -153,6 +153,7 @@ export async function storeUpload(
   file: { diskname: string; size: number },
   maxFiles = Number.MAX_SAFE_INTEGER,
 ): Promise<DocumentRecord | null> {
+  // eslint-disable-next-line no-control-regex -- control characters are what it takes out
   const name = filename.replace(/[\\/\u0000-\u001f]/g, '_').slice(-200) || 'file'
   const ext = extensionOf(name)
   const now = nowMs()

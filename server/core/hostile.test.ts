@@ -167,6 +167,36 @@ describe('the file count', () => {
   })
 })
 
+describe('the multipart reader', () => {
+  const B = 'ovk-part'
+  const file = (disposition: string, content: string) => `--${B}\r\ncontent-disposition: form-data; ${disposition}\r\ncontent-type: text/plain\r\n\r\n${content}\r\n`
+  const send = async (body: string, type = `multipart/form-data; boundary=${B}`) => {
+    const res = await fetch(`${server.url}/app/public/uploadfile/${demo}/TEST`, { method: 'POST', headers: { 'content-type': type }, body })
+    return { status: res.status, body: await res.json() }
+  }
+  const content = async (doc: { CLICKEVENT: string }) => (await c.file(doc)).text()
+
+  it.each([
+    ['a UTF-8 name as sent', file('name="file"; filename="会议纪要.txt"', '纪要'), '会议纪要.txt', '纪要'],
+    ['an RFC 5987 name', file(`name="file"; filename*=UTF-8''%E5%90%88%E5%90%8C%20%281%29.txt`, 'x'), '合同 (1).txt', 'x'],
+    ['the first "file" part, past other fields and later files', file('name="note"', 'skip') + file('name="file"; filename="a.txt"', 'first') + file('name="file"; filename="b.txt"', 'second'), 'a.txt', 'first'],
+  ])('keeps %s', async (_, parts, name, text) => {
+    const r = await send(`${parts}--${B}--\r\n`)
+    expect([r.status, r.body.DOCUMENT?.[0]?.FILENAME]).toEqual([200, name])
+    expect(await content(r.body.DOCUMENT[0])).toBe(text)
+  })
+
+  it.each([
+    ['a body with no file part', `${file('name="note"', 'n')}--${B}--\r\n`, undefined, 200, '缺少文件 file'],
+    ['an empty file input (a part with an empty file name)', `${file('name="file"; filename=""', '')}--${B}--\r\n`, undefined, 200, '缺少文件 file'],
+    ['a body that is not multipart', 'plain', 'text/plain', 200, '上传须为 multipart/form-data'],
+    ['a multipart type without a boundary', 'x', 'multipart/form-data; charset=utf-8', 200, '上传须为 multipart/form-data'],
+    ['a body cut short inside the file', file('name="file"; filename="c.txt"', 'half').slice(0, -2), undefined, 400, '上传内容无法解析'],
+  ])('refuses %s', async (_, body, type, status, errormsg) => {
+    expect(await send(body, type)).toEqual({ status, body: { success: false, errormsg } })
+  })
+})
+
 describe('sign-in', () => {
   const signIn = async (account: string, password: string) => (await c.get(`/app/login/${c.seg(account, password)}`)).body
 

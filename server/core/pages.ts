@@ -125,7 +125,7 @@ async function buildField(ctx: Ctx, spec: FieldSpec, from: FillFrom | null, read
   const id = spec.id.toUpperCase()
   const options = spec.uitype === 'ComboBox' ? await codeOptions(ctx, spec) : []
   let value: unknown = null
-  let display: string | null = ''
+  let display: string | null
   let valueTemp: unknown = null
   if (UPLOAD_KINDS.has(spec.uitype)) {
     const owner = from && spec.documentsOf ? String(from.row[spec.documentsOf.toUpperCase()] ?? '') : from?.recordId

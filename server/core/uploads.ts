@@ -5,6 +5,7 @@ import { mkdir, mkdtemp, rename, rm } from 'node:fs/promises'
 import type { IncomingMessage } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import Busboy from 'busboy'
 import { HttpError } from './http'
 import { fail } from './util'
 
@@ -49,19 +50,22 @@ interface Received {
 }
 
 /**
- * Streams the "file" part of a multipart request into `target`. `room` is what the user may
- * still store; past it (or past the file limit) the part is dropped, the rest of the request
+ * Streams the first "file" part of a multipart request into `target`. `room` is what the user
+ * may still store; past it (or past the file limit) the part is dropped, the rest of the request
  * read and thrown away, and the answer is a 413.
  */
 export async function receiveUpload(req: IncomingMessage, target: string, limits: UploadLimits, room: number): Promise<Received> {
   const type = String(req.headers['content-type'] ?? '')
-  const m = /^multipart\/form-data\s*;.*?boundary=(?:"([^"]+)"|([^\s;]+))/i.exec(type)
-  if (!m) {
+  const cap = Math.min(limits.fileBytes, room)
+  let parser: Busboy.Busboy
+  try {
+    if (!/^multipart\/form-data\s*;/i.test(type)) throw new Error('not multipart')
+    // file names come as UTF-8 (or RFC 5987 `filename*`) and are kept as sent
+    parser = Busboy({ headers: req.headers, defParamCharset: 'utf8', preservePath: true, limits: { fileSize: cap } })
+  } catch {
     await drain(req)
     return fail('上传须为 multipart/form-data')
   }
-  const boundary = Buffer.from(`\r\n--${m[1] ?? m[2]}`)
-  const cap = Math.min(limits.fileBytes, room)
   const refusal = () => new HttpError(413, limits.fileBytes <= room ? UPLOAD_REFUSED.fileTooLarge : UPLOAD_REFUSED.quotaFull)
   const declared = Number(req.headers['content-length'])
   if (Number.isFinite(declared) && declared > cap + 64 * 1024) {
@@ -70,119 +74,64 @@ export async function receiveUpload(req: IncomingMessage, target: string, limits
   }
 
   const part = target + '.part'
-  let out: WriteStream | null = null
-  let name = ''
-  let size = 0
-  let found = false
+  let received: Received | undefined
   let over = false
-  // the body starts with the first boundary without its CRLF: lead it with one
-  let pending: Buffer = Buffer.from('\r\n')
-  let state: 'preamble' | 'delimiter' | 'headers' | 'body' | 'skip' | 'done' = 'preamble'
+  let writing: Promise<void> | undefined
+  let out: WriteStream | undefined
 
-  const write = (b: Buffer) => {
-    if (!b.length || over) return
-    size += b.length
-    if (size > cap) {
+  parser.on('file', (field, file, info) => {
+    // only the first part named "file" is kept; any other is read past
+    if (field !== 'file' || writing) return file.resume()
+    const target = createWriteStream(part)
+    out = target
+    const entry = { name: info.filename ?? '', size: 0 }
+    // past the limit (or a failed disk) the rest of the part is read and dropped, so the
+    // request still ends and the refusal is answered rather than reset
+    const drop = () => {
       over = true
-      out?.destroy()
-      return
+      file.unpipe(target)
+      target.destroy()
+      file.resume()
     }
-    if (out && !out.write(b)) {
-      req.pause()
-      out.once('drain', () => req.resume())
-    }
-  }
-
-  const step = (): boolean => {
-    if (state === 'preamble' || state === 'body' || state === 'skip') {
-      const at = pending.indexOf(boundary)
-      if (at === -1) {
-        // keep what could be the start of a boundary
-        const keep = Math.max(0, pending.length - boundary.length)
-        if (state === 'body') write(pending.subarray(0, keep))
-        pending = pending.subarray(keep)
-        return false
-      }
-      if (state === 'body') {
-        write(pending.subarray(0, at))
-        found = true
-      }
-      pending = pending.subarray(at + boundary.length)
-      state = 'delimiter'
-      return true
-    }
-    if (state === 'delimiter') {
-      if (pending.length < 2) return false
-      if (pending.subarray(0, 2).toString() === '--') {
-        state = 'done'
-        return false
-      }
-      const eol = pending.indexOf('\r\n')
-      if (eol === -1) return false
-      pending = pending.subarray(eol + 2)
-      state = found ? 'skip' : 'headers'
-      return true
-    }
-    if (state === 'headers') {
-      const end = pending.indexOf('\r\n\r\n')
-      if (end === -1) {
-        if (pending.length > 16 * 1024) throw new HttpError(400, '上传内容无法解析')
-        return false
-      }
-      const head = pending.subarray(0, end).toString('utf8')
-      pending = pending.subarray(end + 4)
-      const field = /\bname="([^"]*)"/i.exec(head)?.[1]
-      if (field === 'file') {
-        const encoded = /filename\*=UTF-8''([^;\r\n]+)/i.exec(head)?.[1]
-        name = encoded ? safeDecode(encoded) : (/filename="([^"]*)"/i.exec(head)?.[1] ?? '')
-        out = createWriteStream(part)
-        out.on('error', () => (over = true))
-        state = 'body'
-      } else state = 'skip'
-      return true
-    }
-    return false
-  }
+    file.on('data', (b: Buffer) => (entry.size += b.length))
+    file.on('limit', drop)
+    file.on('error', drop)
+    target.on('error', drop)
+    writing = new Promise<void>((done) => {
+      target.on('close', done)
+      file.on('end', () => {
+        if (over) return done()
+        received = entry
+      })
+    })
+    file.pipe(target)
+  })
 
   try {
     await new Promise<void>((done, failed) => {
-      req.on('data', (chunk: Buffer) => {
-        if (state === 'done' || over) return
-        pending = pending.length ? Buffer.concat([pending, chunk]) : chunk
-        try {
-          while (step()) {
-            /* next part of the buffer */
-          }
-        } catch (e) {
-          over = true
-          failed(e)
-        }
-      })
-      req.on('end', () => done())
+      parser.on('close', done)
+      // the reader fails only on the body's form (a bad part header, a body cut short)
+      parser.on('error', () => failed(new HttpError(400, '上传内容无法解析')))
       req.on('error', failed)
+      req.pipe(parser)
     })
+    await writing
   } catch (e) {
+    req.unpipe(parser)
+    out?.destroy()
     await drain(req)
+    await writing
     await rm(part, { force: true })
     throw e
   }
-  if (out) await new Promise<void>((done) => (out!.destroyed ? done() : out!.end(done)))
   if (over) {
     await rm(part, { force: true })
     throw refusal()
   }
-  if (!found) {
+  if (!received) {
     await rm(part, { force: true })
     return fail('缺少文件 file')
   }
   await rename(part, target)
-  return { name: name || 'file', size }
-}
-
-function safeDecode(s: string): string {
-  try {
-    return decodeURIComponent(s)
-  } catch {
-    return s
-  }
+  return { name: received.name || 'file', size: received.size }
 }

@@ -31,7 +31,7 @@ function copyByCommand(text: string): boolean {
   area.style.cssText = 'position:fixed;left:-9999px;top:0'
   document.body.appendChild(area)
   area.select()
-  let ok = false
+  let ok: boolean
   try {
     ok = document.execCommand('copy')
   } catch {

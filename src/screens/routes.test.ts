@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { backAction, resolveRoute } from './routes'
+import { resolveRoute } from './routes'
 
 describe('route resolution', () => {
   it.each([

@@ -5,7 +5,7 @@ import { platform } from '@/platform'
 import { mergeFields, type FieldPatch } from '@/common/fieldChange'
 import type { FieldRecord } from '@/common/records'
 import type { ChangeRule, DetailContext, FormStep } from '@/records/types'
-import { contractItemFields, contractItems, nopaiedPatch, unpaidCount } from '../shared/contractItems'
+import { contractItemFields, contractItems, contractItemsPatch, nopaiedPatch, unpaidCount } from '../shared/contractItems'
 import { fieldValue, loadProject } from '../shared/project'
 import { textOf } from '@/common/text'
 
@@ -49,13 +49,6 @@ export const contractChange: ChangeRule = async (ev, ctx) => {
 }
 
 export const abnormalRules: Record<string, ChangeRule> = { QZ_PROJECTINFOID: projectChange, CONTRACTID: contractChange }
-
-/** The contract's items in `DETAILS`, read-only, as the add page showed them (they are not stored with the record). */
-export async function contractItemsPatch(fields: readonly FieldRecord[]): Promise<FieldPatch | null> {
-  const contract = fieldValue(fields, 'CONTRACTID')
-  if (contract === '' || !fields.some((f) => f.id === 'DETAILS')) return null
-  return { id: 'DETAILS', readonly: 1, formFields: contractItemFields(await contractItems(contract, false)) }
-}
 
 /** Detail page: the contract's items under `DETAILS`. */
 export async function detailItems(ctx: DetailContext): Promise<void> {

@@ -4,8 +4,9 @@
 import { excute } from '@/common/services'
 import { sqlText } from '@/common/sql'
 import type { FieldRecord } from '@/common/records'
+import type { FieldPatch } from '@/common/fieldChange'
 import type { ResultRow } from '@/records/types'
-import { loadRecord } from './project'
+import { fieldValue, loadRecord } from './project'
 import { isFilled } from '@/common/text'
 
 export function approvedChangesQuery(contractId: string): string {
@@ -77,3 +78,10 @@ export async function unpaidCount(leaderId: string): Promise<number> {
 
 /** `NOPAIED` as the count: the number as value, its text as display. */
 export const nopaiedPatch = (count: number) => ({ id: 'NOPAIED', value: count, displayvalue: String(count) })
+
+/** The contract's items in `DETAILS`, read-only, as the add page showed them (they are not stored with the record). */
+export async function contractItemsPatch(fields: readonly FieldRecord[]): Promise<FieldPatch | null> {
+  const contract = fieldValue(fields, 'CONTRACTID')
+  if (contract === '' || !fields.some((f) => f.id === 'DETAILS')) return null
+  return { id: 'DETAILS', readonly: 1, formFields: contractItemFields(await contractItems(contract, false)) }
+}

@@ -7,7 +7,6 @@ import { twinItem } from '@/records/items'
 import type { FeatureDescriptor } from '@/records/types'
 import { featureRoutes, flowList } from '../../shared/descriptors'
 
-const FOLDER = 'pages/featurepack/oafilecabfile/'
 export const routes = featureRoutes('oafilecabfile')
 
 const TABLE = 'OA_FILECAB_FILE'
