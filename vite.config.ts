@@ -13,6 +13,55 @@ const ICON_SIZES = [72, 96, 128, 144, 152, 192, 384, 512]
 
 // the app's version is written once, in package.json
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
+interface ModuleGraph {
+  getModuleInfo(id: string): { importers: readonly string[]; isEntry: boolean } | null
+}
+
+const ENTRY = /[\\/]src[\\/]main\.ts$/
+/** The screens a start draws first (entry screen, home tab, sign-in). */
+const FIRST_SCREENS = /[\\/]src[\\/]shell[\\/](entry[\\/]CheckUpdate|home[\\/]HomeScreen|login[\\/]LoginScreen)\.vue$/
+
+/** Whether a module that `root` matches imports the module statically, directly or not. */
+function importedBy(root: RegExp, graph: ModuleGraph, id: string, memo: Map<string, boolean>, path = new Set<string>()): boolean {
+  const known = memo.get(id)
+  if (known !== undefined) return known
+  if (path.has(id)) return false
+  path.add(id)
+  const info = graph.getModuleInfo(id)
+  const yes = !!info && (root.test(id) || info.importers.some((i) => importedBy(root, graph, i, memo, path)))
+  path.delete(id)
+  memo.set(id, yes)
+  return yes
+}
+
+// The code comes in a few files per kind of screen, not one per module: a first opening on a
+// phone network waits for each round of files. The entry's modules are one file, the first
+// screens keep theirs, and so does the scanner's reader (loaded when a scan starts).
+const LAZY_GROUPS: ReadonlyArray<[RegExp, string]> = [
+  [/[\\/]node_modules[\\/](barcode-detector|zxing-wasm)[\\/]/, ''],
+  [/[\\/]src[\\/]platform[\\/]codeReader\.ts$/, ''],
+  [/[\\/]src[\\/]records[\\/]/, 'records'],
+  [/[\\/]src[\\/]form[\\/]/, 'form'],
+  [/[\\/]src[\\/]workflow[\\/]/, 'workflow'],
+  [/[\\/]src[\\/]packs[\\/](\w+)[\\/]/, 'pack-$1'],
+  [/[\\/]src[\\/](components|common)[\\/]/, 'shared'],
+  [/[\\/]node_modules[\\/]/, 'libs'],
+]
+// Answers kept per chunking pass (one build may run after another in a process: the benchmark).
+const memos = new WeakMap<ModuleGraph, { entry: Map<string, boolean>; first: Map<string, boolean> }>()
+function lazyGroup(id: string, graph: ModuleGraph): string | null {
+  let memo = memos.get(graph)
+  if (!memo) memos.set(graph, (memo = { entry: new Map(), first: new Map() }))
+  // The entry's own modules are one file beside it (its libraries stay as the bundler splits them:
+  // a library module placed by hand loses its tree-shaking); what a first screen loads stays with it.
+  if (importedBy(ENTRY, graph, id, memo.entry)) return ENTRY.test(id) || /[\\/]node_modules[\\/]/.test(id) ? null : 'app'
+  if (importedBy(FIRST_SCREENS, graph, id, memo.first)) return null
+  for (const [test, name] of LAZY_GROUPS) {
+    const m = test.exec(id)
+    if (m) return name ? name.replace('$1', m[1] ?? '') : null
+  }
+  return null
+}
 
 export default defineConfig(({ mode }) => ({
   base: './',
@@ -60,7 +109,10 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 1200,
-    // The component harness of the browser tests ships only in the e2e build.
-    rollupOptions: mode === 'e2e' ? { input: { main: 'index.html', harness: 'tests/harness/index.html' } } : undefined,
+    rollupOptions: {
+      // The component harness of the browser tests ships only in the e2e build.
+      ...(mode === 'e2e' ? { input: { main: 'index.html', harness: 'tests/harness/index.html' } } : {}),
+      output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: (id: string, ctx: ModuleGraph) => lazyGroup(id, ctx) }] } },
+    },
   },
 }))

@@ -18,6 +18,7 @@ import { BENCH_TILES, SIGN_IN_SELECTOR, TILE_SELECTOR } from './tiles'
 import type { AppendTimes } from './list'
 import type { PickSide } from './pick'
 import { PICK_KEYS } from './rows'
+import { firstOpenings, LOOKED_AT_MS, MOBILE, type Opening, type Openings } from './open'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 20)
@@ -28,15 +29,17 @@ const REOPEN_ROUNDS = Number(process.env.BENCH_REOPEN_ROUNDS ?? 8)
 /** `kind` or `hand`: also a CPU profile of that side's warm drawings, its costliest functions by own time. */
 const PROFILE = process.env.BENCH_PROFILE
 const START_ROUNDS = Number(process.env.BENCH_START_ROUNDS ?? 8)
+const OPEN_ROUNDS = Number(process.env.BENCH_OPEN_ROUNDS ?? 3)
 const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4)
 const ACCOUNT = process.env.BENCH_ACCOUNT ?? 'approver'
 const PASSWORD = process.env.BENCH_PASSWORD ?? 'approver'
-/** `form`: only the drawing figures; `lists`: only the list figures; `pick`: only the pick-search figures (each one build, no start-up or bundle). */
+/** `form`, `lists`, `pick`, `open`: only the drawing, list, pick-search or first-opening figures (each one build, no start-up or bundle). */
 const ONLY = process.env.BENCH_ONLY
-if (ONLY !== undefined && ONLY !== 'form' && ONLY !== 'lists' && ONLY !== 'pick') throw new Error(`BENCH_ONLY=${ONLY}: only "form", "lists" and "pick" are known`)
+if (ONLY !== undefined && !['form', 'lists', 'pick', 'open'].includes(ONLY)) throw new Error(`BENCH_ONLY=${ONLY}: only "form", "lists", "pick" and "open" are known`)
 const formOnly = ONLY === 'form'
 const listsOnly = ONLY === 'lists'
 const pickOnly = ONLY === 'pick'
+const openOnly = ONLY === 'open'
 /** The screens a first screen opens besides the entry (manifest keys). */
 const FIRST_SCREENS = {
   'signed in': ['src/shell/entry/CheckUpdate.vue', 'src/shell/home/HomeScreen.vue'],
@@ -88,10 +91,10 @@ async function slowPage(browser: Browser): Promise<Page> {
 }
 
 /** A signed-in session record as the sign-in screen stores it. */
-async function signIn(serverUrl: string): Promise<Record<string, unknown>> {
-  const res = await fetch(`${serverUrl}/app/login/${encodeURIComponent(ACCOUNT)}/${encodeURIComponent(PASSWORD)}`)
+async function signIn(serverUrl: string, account = ACCOUNT, password = PASSWORD): Promise<Record<string, unknown>> {
+  const res = await fetch(`${serverUrl}/app/login/${encodeURIComponent(account)}/${encodeURIComponent(password)}`)
   const reply = (await res.json()) as Record<string, unknown>
-  if (reply.success !== 'true') throw new Error(`the stand-in refused the sign-in of ${ACCOUNT}`)
+  if (reply.success !== 'true') throw new Error(`the stand-in refused the sign-in of ${account}`)
   return { ...reply, serverurl: serverUrl }
 }
 
@@ -267,6 +270,20 @@ const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`
 const bytes = (b: Bytes) => `${kb(b.raw)} raw, ${kb(b.gzip)} gzip in ${b.files} files`
 const ms = (n: number) => `${n.toFixed(1)} ms`
 
+/** Medians of the first openings over fresh rounds. */
+async function openings(browser: Browser, app: string, serverUrl: string, idle: number): Promise<Openings> {
+  const sessions = { demo: await signIn(serverUrl, 'demo', 'demo'), approver: await signIn(serverUrl, 'approver', 'approver') }
+  await firstOpenings(browser, app, sessions, THROTTLE, idle) // warm-up: the server's first answers
+  const rounds: Openings[] = []
+  for (let i = 0; i < OPEN_ROUNDS; i++) rounds.push(await firstOpenings(browser, app, sessions, THROTTLE, idle))
+  const med = (k: keyof Openings): Opening => ({
+    ms: median(rounds.map((r) => r[k].ms)),
+    codeFiles: median(rounds.map((r) => r[k].codeFiles)),
+    codeBytes: median(rounds.map((r) => r[k].codeBytes)),
+  })
+  return { list: med('list'), detail: med('detail'), task: med('task') }
+}
+
 async function main(): Promise<void> {
   const appDir = mkdtempSync(join(tmpdir(), 'bench-app-'))
   const benchDir = mkdtempSync(join(tmpdir(), 'bench-'))
@@ -281,6 +298,18 @@ async function main(): Promise<void> {
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
     console.log(`CPU slowed ${THROTTLE}×, phone viewport 390×844`)
     try {
+      if (!ONLY || openOnly) {
+        const kbps = (MOBILE.downloadThroughput * 8) / 1024 / 1024
+        console.log(`\nfirst opening on a mobile network (${MOBILE.latency} ms, ${kbps.toFixed(1)} Mbit/s down), tap to drawn, median of ${OPEN_ROUNDS}:`)
+        for (const [when, idle] of [[`the screen before looked at for ${LOOKED_AT_MS / 1000} s`, LOOKED_AT_MS], ['tapped at once', 0]] as const) {
+          const o = await openings(browser, new URL('index.html', base).href, server.url, idle)
+          console.log(`  ${when}:`)
+          for (const [name, f] of [['record list', o.list], ['record detail', o.detail], ['task page', o.task]] as const) {
+            console.log(`    ${name}: ${ms(f.ms)}; before its first service request ${f.codeFiles} code files, ${kb(f.codeBytes)} over the wire`)
+          }
+        }
+        if (openOnly) return
+      }
       if (!ONLY) {
         const app = new URL('index.html', base).href
         const signedIn = { userinfo: await signIn(server.url), appliesinfor: BENCH_TILES }

@@ -4,6 +4,7 @@ import { runHooks } from '@/screens/context'
 import { flush, installServer, mountScreen } from '../../../tests/support/screens'
 import { cssLength, gridHeight, scrollHeight, tickerTexts, widgetFor } from './home'
 import { openprojectinfo, pictureUrl, tileTarget } from './tiles'
+import { nextScreens } from './preload'
 import HomeScreen from './HomeScreen.vue'
 
 beforeEach(() => {
@@ -12,6 +13,16 @@ beforeEach(() => {
 })
 
 describe('home rules', () => {
+  it('loads next the chosen tiles\' screens (without their query, each once, none for a route that names no screen), then the to-do tab and a task page', () => {
+    const tiles = [
+      { ID: 'a', ADRESS: '../featurepack/oadaily/oadaily?from=home' },
+      { ID: 'b', ADRESS: '/pages/featurepack/oadaily/oadaily' },
+      { ID: 'c', ADRESS: 'javascript:alert(1)' },
+      { ID: 'd', ADRESS: '' },
+    ]
+    expect(nextScreens(tiles)).toEqual(['pages/featurepack/oadaily/oadaily', 'pages/index/tasks', 'pages/tasksdetails/differenttasksdetails'])
+  })
+
   it.each([
     [0, 150],
     [3, 150],
