@@ -1,7 +1,7 @@
 // First openings on a mobile network (150 ms latency, 1.6 Mbit/s down, CPU slowed): from the
 // home tab, as a person taps, the first record list, its first row's detail and a waiting task,
 // each timed from the tap until its rows are drawn, with the code files (and their bytes) the
-// phone fetched after the tap before it asked the server for the screen's data. Each screen is
+// phone fetched after the tap before it asked the server for the screen's own data. Each screen is
 // tapped after the one before has been looked at for a while (what the app loads when idle has
 // come), or at once (it has not). No service worker: this is the first visit, when no code is on
 // the phone yet.
@@ -41,7 +41,8 @@ async function watchNetwork(cdp: CDPSession): Promise<() => Seen[]> {
 }
 
 const isCode = (url: string) => /\.(js|css)(\?|$)/.test(new URL(url).pathname)
-const isService = (url: string) => new URL(url).pathname.startsWith('/ovk/app/')
+/** The screen's own data request: the list's search, the detail's view form, the task. */
+const DATA = { list: /\/OA_SEALUSEAPPLY_SEARCH$/, detail: /\/genericviewform\//, task: /\/wfgettask(new)?\// }
 
 const now = (page: Page) => page.evaluate(() => performance.timeOrigin + performance.now())
 
@@ -56,8 +57,8 @@ async function phonePage(browser: Browser, throttle: number, stored: Record<stri
   return { page, seen }
 }
 
-/** Taps, waits for `drawn`, and reads the code fetched between the tap and the first service request after it. */
-async function timedTap(page: Page, seen: () => Seen[], idle: number, tap: () => Promise<void>, drawn: string): Promise<Opening> {
+/** Taps, waits for `drawn`, and reads the code fetched between the tap and the screen's data request. */
+async function timedTap(page: Page, seen: () => Seen[], idle: number, data: RegExp, tap: () => Promise<void>, drawn: string): Promise<Opening> {
   if (idle) await page.waitForTimeout(idle)
   const start = await now(page)
   await tap()
@@ -66,8 +67,8 @@ async function timedTap(page: Page, seen: () => Seen[], idle: number, tap: () =>
   const after = seen()
     .filter((s) => s.at >= start)
     .sort((a, b) => a.at - b.at)
-  const firstService = after.find((s) => isService(s.url))?.at ?? Infinity
-  const code = after.filter((s) => s.at < firstService && isCode(s.url))
+  const asked = after.find((s) => data.test(new URL(s.url).pathname))?.at ?? Infinity
+  const code = after.filter((s) => s.at < asked && isCode(s.url))
   return { ms: end - start, codeFiles: code.length, codeBytes: code.reduce((n, s) => n + s.bytes, 0) }
 }
 
@@ -79,8 +80,8 @@ export async function firstOpenings(browser: Browser, appUrl: string, sessions: 
     try {
       await page.goto(appUrl, { waitUntil: 'commit', timeout: 120_000 })
       await page.waitForSelector('[data-testid="home-grid"] button.tile', { state: 'visible', timeout: 60_000 })
-      out.list = await timedTap(page, seen, idle, () => page.locator('[data-testid="home-grid"] button.tile', { hasText: '印章申请' }).first().click(), '[data-testid="record-rows"] [data-index="0"]')
-      out.detail = await timedTap(page, seen, idle, () => page.locator('[data-testid="record-rows"] [data-index="0"]').click(), '[data-testid="record-detail"]')
+      out.list = await timedTap(page, seen, idle, DATA.list, () => page.locator('[data-testid="home-grid"] button.tile', { hasText: '印章申请' }).first().click(), '[data-testid="record-rows"] [data-index="0"]')
+      out.detail = await timedTap(page, seen, idle, DATA.detail, () => page.locator('[data-testid="record-rows"] [data-index="0"]').click(), '[data-testid="record-detail"]')
     } finally {
       await page.context().close()
     }
@@ -92,7 +93,7 @@ export async function firstOpenings(browser: Browser, appUrl: string, sessions: 
       await page.waitForSelector('[data-testid="home-grid"] button.tile', { state: 'visible', timeout: 60_000 })
       await page.locator('.van-tabbar-item', { hasText: '待办' }).click()
       await page.waitForSelector('[data-testid="task-row"]', { state: 'visible', timeout: 60_000 })
-      out.task = await timedTap(page, seen, idle, () => page.locator('[data-testid="task-row"]').first().click(), '[data-testid="action-bar"]')
+      out.task = await timedTap(page, seen, idle, DATA.task, () => page.locator('[data-testid="task-row"]').first().click(), '[data-testid="action-bar"]')
     } finally {
       await page.context().close()
     }

@@ -305,7 +305,7 @@ async function main(): Promise<void> {
           const o = await openings(browser, new URL('index.html', base).href, server.url, idle)
           console.log(`  ${when}:`)
           for (const [name, f] of [['record list', o.list], ['record detail', o.detail], ['task page', o.task]] as const) {
-            console.log(`    ${name}: ${ms(f.ms)}; before its first service request ${f.codeFiles} code files, ${kb(f.codeBytes)} over the wire`)
+            console.log(`    ${name}: ${ms(f.ms)}; before its data request ${f.codeFiles} code files, ${kb(f.codeBytes)} over the wire`)
           }
         }
         if (openOnly) return
