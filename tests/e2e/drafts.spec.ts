@@ -103,6 +103,40 @@ test('a half-filled add page comes back after a reload, is submitted once and le
   await expect(notice(page)).toHaveCount(0)
 })
 
+test('a submit whose answer was lost comes back with its record key after a reload, and the resend stores one record', async ({ page }) => {
+  const submitted = postsTo(page, 'OA_SEALUSEAPPLY_ADDSUBMIT')
+  const lost = `${file} 重发`
+  await signIn(page, 'demo', 'demo')
+  await openAdd(page)
+  await field(page, 'FILENAME').locator('input').fill(lost)
+  await field(page, 'LEDGERS').getByTestId('picker-launcher').click()
+  await onScreen(page, PICK)
+  await front(page).getByTestId('pick-row').filter({ hasText: '公章' }).first().click()
+  await front(page).getByRole('button', { name: '确定' }).click()
+  await onScreen(page, ADD)
+  await field(page, 'SEALCOUNT').locator('input').fill('1')
+  await field(page, 'USEREASON').locator('textarea').fill('结算')
+
+  // the server stores the record, the answer never comes
+  await page.request.post('/__control/failures', { data: { path: '/app/public/flow/', mode: { type: 'drop' } } })
+  await front(page).getByRole('button', { name: '提交' }).click()
+  await expect(toast(page, '网络异常，请检查网络后重试')).toBeVisible()
+  await page.request.post('/__control/failures', { data: { clear: true } })
+  expect(submitted).toHaveLength(1)
+  const key = submitted[0].OA_SEALUSEAPPLY_ID.value
+  expect(key).toBeTruthy()
+
+  await reopen(page)
+  await openAdd(page)
+  await expect(notice(page)).toBeVisible()
+  await expect(field(page, 'FILENAME').locator('input')).toHaveValue(lost)
+  await front(page).getByRole('button', { name: '提交' }).click()
+  await onScreen(page, LIST)
+  expect(submitted.map((b) => b.OA_SEALUSEAPPLY_ID.value)).toEqual([key, key])
+  await expect(front(page).getByTestId('record-rows')).toContainText(lost)
+  await expect(front(page).getByTestId('record-rows').locator(':scope > *').filter({ hasText: lost })).toHaveCount(1)
+})
+
 test('another account on the phone sees no draft; "放弃" empties it for its owner', async ({ page }) => {
   await signIn(page, 'demo', 'demo')
   await openAdd(page)
