@@ -15,10 +15,10 @@ beforeEach(() => {
 describe('home rules', () => {
   it('loads next the chosen tiles\' screens (without their query, each once, none for a route that names no screen), then the to-do tab and a task page', () => {
     const tiles = [
-      { ID: 'a', ADRESS: '../featurepack/oadaily/oadaily?from=home' },
-      { ID: 'b', ADRESS: '/pages/featurepack/oadaily/oadaily' },
-      { ID: 'c', ADRESS: 'javascript:alert(1)' },
-      { ID: 'd', ADRESS: '' },
+      { ID: 'a', NAME: '应用', ADRESS: '../featurepack/oadaily/oadaily?from=home' },
+      { ID: 'b', NAME: '应用', ADRESS: '/pages/featurepack/oadaily/oadaily' },
+      { ID: 'c', NAME: '应用', ADRESS: 'javascript:alert(1)' },
+      { ID: 'd', NAME: '应用', ADRESS: '' },
     ]
     expect(nextScreens(tiles)).toEqual(['pages/featurepack/oadaily/oadaily', 'pages/index/tasks', 'pages/tasksdetails/differenttasksdetails'])
   })
