@@ -40,6 +40,7 @@ function importedBy(root: RegExp, graph: ModuleGraph, id: string, memo: Map<stri
 const LAZY_GROUPS: ReadonlyArray<[RegExp, string]> = [
   [/[\\/]node_modules[\\/](barcode-detector|zxing-wasm)[\\/]/, ''],
   [/[\\/]src[\\/]platform[\\/]codeReader\.ts$/, ''],
+  [/[\\/]src[\\/]records[\\/](RecordListPage\.vue|listEngine\.ts)/, 'record-list'],
   [/[\\/]src[\\/]records[\\/]/, 'records'],
   [/[\\/]src[\\/]form[\\/]/, 'form'],
   [/[\\/]src[\\/]workflow[\\/]/, 'workflow'],

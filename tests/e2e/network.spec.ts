@@ -94,7 +94,7 @@ test.describe('screen code that cannot be fetched', () => {
     ],
     [
       "the list screen's own",
-      '**/assets/RecordListPage-*.js',
+      '**/assets/record-list-*.js',
       openFeatureTile,
       (page) => expect(front(page).getByTestId('record-rows')).toContainText('城投发展有限公司'),
     ],
