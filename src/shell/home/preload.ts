@@ -2,14 +2,14 @@
 // (their page kinds and descriptors), the to-do tab and a task page. A tap then asks only for
 // the screen's data. A load that fails costs nothing now: the tap loads it again.
 import { loaderFor } from '@/screens'
-import { TASKS } from '@/shell/start/routes'
 import { tileTarget, type AppTile } from './tiles'
 
+const TASKS = 'pages/index/tasks'
 const TASK_PAGE = 'pages/tasksdetails/differenttasksdetails'
 
 export function nextScreens(tiles: readonly AppTile[]): string[] {
   const routes = tiles.map((t) => tileTarget(t.ADRESS)?.split('?')[0].slice(1)).filter((r): r is string => !!r)
-  return [...new Set([...routes, TASKS.slice(1), TASK_PAGE])]
+  return [...new Set([...routes, TASKS, TASK_PAGE])]
 }
 
 const whenIdle = (fn: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fn) : setTimeout(fn, 200))
