@@ -125,12 +125,19 @@ describe('task page, field rows', () => {
     expect(wrapper.findAll('[data-testid="action-bar"] [role="button"]')).toHaveLength(3)
   })
 
-  it('a refused task leaves the page empty and closes the loading box', async () => {
-    const { fake, opened } = open('出差申请', {}, { '/app/wf/wfgettask/': () => reply(500, 'down') })
+  it('a refused task closes the loading box and shows the failure state; "重新加载" loads the task', async () => {
+    let down = true
+    const task = () => ({ success: true, page: { buttons: BUTTONS, issupportmobile: true }, history: HISTORY })
+    const { fake, opened } = open('出差申请', {}, { '/app/wf/wfgettask/': () => (down ? reply(500, 'down') : task()) })
     const { wrapper } = await opened
     expect(fake.calls.toasts.at(-1)).toMatchObject({ title: '页面初始化失败', duration: 3000 })
     expect(fake.calls.loading.at(-1)).toEqual({ shown: false })
     expect(wrapper.findAll('[data-testid="action-bar"] [role="button"]')).toHaveLength(0)
+    down = false
+    await wrapper.get('[data-testid="load-failed"] button').trigger('click')
+    await flush()
+    expect(wrapper.find('[data-testid="load-failed"]').exists()).toBe(false)
+    expect(wrapper.findAll('[data-testid="action-bar"] [role="button"]')).toHaveLength(3)
   })
 
   it('a picked project contact with a phone fills the second contact; its name shows in the contact row', async () => {

@@ -119,6 +119,16 @@ describe('recall', () => {
     expect(fake.calls.toasts.map((t) => t.title)).toEqual(recalled ? ['撤回成功'] : [])
   })
 
+  it.each([
+    ['taken back', ok, '张伟的出差申请已撤回'],
+    ['refused', { statusCode: 200, data: { success: false } }, RECALL_MOVED],
+  ] as const)('answered %s after the user left the list: no notice box over the screen in front, words instead', async (_n, recall, words) => {
+    const fake = install(rows(open), recall as Answer)
+    expect(await recallProcess({ id: '10', titlename: '张伟的出差申请' }, () => false)).toBe(false)
+    expect(notices(fake)).toEqual([])
+    expect(fake.calls.toasts.map((t) => t.title)).toEqual([words])
+  })
+
   it('asks first, checks with the process id as the only value, then recalls the start node and the task', async () => {
     const fake = install(rows(open), ok)
     await recallProcess({ id: "10' OR '1'='1" })
