@@ -15,7 +15,7 @@ const flowEmpty = { success: true, result: { listresult: [] } }
 
 // screen, route and query, the route key of its list, its answer without rows, test id prefix, empty text
 const LISTS: Array<[string, Component, string, Record<string, string>, string, unknown, string, string]> = [
-  ['messages tab', MessagesTab, 'pages/index/tvxindex', {}, 'listSelectBySql', { success: true, data: [] }, 'messages', ''],
+  ['messages tab', MessagesTab, 'pages/index/tvxindex', {}, 'listSelectBySql', { success: true, data: [] }, 'list', ''],
   ['message list', MessageList, 'pages/message/message', { type: '3', messagename: '审批消息' }, '/app/message/msgservicenew/', { success: true, data: [] }, 'list', '抱歉没有找到您要的信息'],
   ['received notices', Announcement, 'pages/publicdemo/announcement/announcement', {}, 'OA_NOTICERECEIVE_SEARCH', flowEmpty, 'list', '抱歉没有找到您要的信息'],
   ['to-do list', TasksTab, 'pages/index/tasks', {}, '/app/wf/wfservicepost/', { success: true, data: [] }, 'list', '抱歉没有找到您要的信息'],
