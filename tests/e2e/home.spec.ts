@@ -128,6 +128,22 @@ test('the phone book lists colleagues from the stand-in and the details offer th
   const contacts = front(page).locator('.contact')
   await expect(contacts.first()).toBeVisible()
   await expect(contacts.filter({ hasText: session.uname })).toHaveCount(1)
+  // the index letters: 44 px wide, each as tall as 44 px or its share of the height between
+  // the title bar and the foot of the screen, the column whole on the screen
+  const index = await front(page).locator('.van-index-bar__index').evaluateAll((els) => {
+    const bar = document.querySelector('section.screen:not([hidden]) .screen-titlebar')!.getBoundingClientRect()
+    const boxes = els.map((e) => e.getBoundingClientRect())
+    return { bar: bar.bottom, room: innerHeight - 2 * bar.height, boxes: boxes.map((b) => ({ top: b.top, bottom: b.bottom, width: b.width, height: b.height })) }
+  })
+  const share = Math.max(14, Math.min(44, (index.room - 8) / index.boxes.length))
+  for (const b of index.boxes) {
+    expect(b.width).toBeGreaterThanOrEqual(44)
+    expect(b.height).toBeGreaterThanOrEqual(share - 0.5)
+  }
+  if (share < 44 && share > 14) {
+    expect(index.boxes[0].top).toBeGreaterThanOrEqual(index.bar - 1)
+    expect(index.boxes.at(-1)!.bottom).toBeLessThanOrEqual((await page.viewportSize())!.height + 1)
+  }
 
   await front(page).getByPlaceholder('搜索').fill(session.uname)
   await expect(contacts).toHaveCount(1)
