@@ -28,11 +28,12 @@ export function clearFieldFault(): void {
   marked = null
 }
 
-/** Marks the field a refusal message names, described by the element holding the message. */
-export function markFieldFault(message: string, messageId: string): HTMLElement | null {
+/** Marks the field a refusal message names (or the field of `caption`), described by the element holding the message. */
+export function markFieldFault(message: string, messageId: string, caption?: string): HTMLElement | null {
   clearFieldFault()
-  if (!message.endsWith(REQUIRED_SUFFIX)) return null
-  const box = boxOf(message.slice(0, -REQUIRED_SUFFIX.length))
+  const named = caption ?? (message.endsWith(REQUIRED_SUFFIX) ? message.slice(0, -REQUIRED_SUFFIX.length) : '')
+  if (!named) return null
+  const box = boxOf(named)
   if (!box) return null
   box.setAttribute('aria-invalid', 'true')
   const described = (box.getAttribute('aria-describedby') ?? '').split(/\s+/).filter(Boolean)

@@ -12,10 +12,11 @@ const state = reactive({ open: false, popcontent: '' })
 export const mypopState = readonly(state)
 
 /** Sets the message and opens the box; while open, the newest text replaces the shown one. */
-export function showMypop(popcontent: string | number | null | undefined): void {
+/** `field`: the caption of the field at fault, where the message does not name it as a required one. */
+export function showMypop(popcontent: string | number | null | undefined, field?: string): void {
   state.popcontent = popcontent == null ? '' : String(popcontent)
-  // a message naming a required field marks it, and focus goes there when the box closes
-  if (typeof document !== 'undefined') markFieldFault(state.popcontent, MYPOP_CONTENT_ID)
+  // a message naming a required field (or the field given) marks it, and focus goes there when the box closes
+  if (typeof document !== 'undefined') markFieldFault(state.popcontent, MYPOP_CONTENT_ID, field)
   state.open = true
 }
 

@@ -27,12 +27,14 @@ describe('checks before a form is sent', () => {
     ['an international number', phoneNumber('PHONE'), { PHONE: '+86 138 0000 0000' }, null],
     ['no phone typed', phoneNumber('PHONE'), { PHONE: '' }, null],
   ])('%s', (_case, check, values, message) => {
-    expect(check(form(values))).toBe(message)
+    expect(check(form(values))?.message ?? null).toBe(message)
   })
 
   it('the first refusal in order speaks; none lets the form go', () => {
     const checks = [notNegative('AMOUNTPAID'), phoneNumber('PHONE')]
-    expect(firstRefusal(checks, form({ AMOUNTPAID: -1, PHONE: 'x' }))).toBe('支出金额不能小于0')
+    expect(firstRefusal(checks, form({ AMOUNTPAID: -1, PHONE: 'x' }))).toEqual({ message: '支出金额不能小于0', caption: '支出金额' })
+    // an end before its begin is the end's fault
+    expect(endNotBefore('B', 'E')(form({ B: jan(4), E: jan(2) }))?.caption).toBe('E')
     expect(firstRefusal(checks, form({ AMOUNTPAID: 1, PHONE: '13800000000' }))).toBeNull()
     expect(firstRefusal(undefined, form({}))).toBeNull()
   })

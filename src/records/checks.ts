@@ -4,8 +4,16 @@
 import { parseFieldDate } from '@/common/dates'
 import type { FieldRecord } from '@/common/records'
 
-/** The message that stops the submit, or null when the form may go. */
-export type FormCheck = (fields: readonly FieldRecord[]) => string | null
+/** What stops the submit: its message and the caption of the field at fault (marked and focused). */
+export interface Refusal {
+  message: string
+  caption: string
+}
+
+/** The refusal that stops the submit, or null when the form may go. */
+export type FormCheck = (fields: readonly FieldRecord[]) => Refusal | null
+
+const refuse = (fields: readonly FieldRecord[], id: string, message: string): Refusal => ({ message, caption: captionOf(fields, id) })
 
 const valueOf = (fields: readonly FieldRecord[], id: string): unknown => fields.find((f) => f.id === id)?.value
 const captionOf = (fields: readonly FieldRecord[], id: string): string => fields.find((f) => f.id === id)?.caption ?? id
@@ -35,7 +43,7 @@ export function endNotBefore(begin: string, end: string, message = END_BEFORE_BE
   return (fields) => {
     const b = moment(valueOf(fields, begin))
     const e = moment(valueOf(fields, end))
-    return b !== null && e !== null && e < b ? message : null
+    return b !== null && e !== null && e < b ? refuse(fields, end, message) : null
   }
 }
 
@@ -43,7 +51,7 @@ export function endNotBefore(begin: string, end: string, message = END_BEFORE_BE
 export function notNegative(id: string): FormCheck {
   return (fields) => {
     const n = amount(valueOf(fields, id))
-    return n !== null && n < 0 ? `${captionOf(fields, id)}不能小于0` : null
+    return n !== null && n < 0 ? refuse(fields, id, `${captionOf(fields, id)}不能小于0`) : null
   }
 }
 
@@ -52,8 +60,8 @@ export function withinRange(id: string, max: number, unit: string): FormCheck {
   return (fields) => {
     const n = amount(valueOf(fields, id))
     if (n === null) return null
-    if (n < 0) return `${captionOf(fields, id)}不能小于0`
-    return n > max ? `${captionOf(fields, id)}不能超过${max}${unit}` : null
+    if (n < 0) return refuse(fields, id, `${captionOf(fields, id)}不能小于0`)
+    return n > max ? refuse(fields, id, `${captionOf(fields, id)}不能超过${max}${unit}`) : null
   }
 }
 
@@ -66,15 +74,15 @@ export function phoneNumber(id: string): FormCheck {
     const v = valueOf(fields, id)
     if (v === undefined || v === null || String(v).trim() === '') return null
     const t = String(v).trim()
-    return PHONE.test(t) && /\d{3,}/.test(t.replace(/[\s\-()（）]/g, '')) ? null : `${captionOf(fields, id)}格式不正确`
+    return PHONE.test(t) && /\d{3,}/.test(t.replace(/[\s\-()（）]/g, '')) ? null : refuse(fields, id, `${captionOf(fields, id)}格式不正确`)
   }
 }
 
 /** The first refusal of the checks, in order. */
-export function firstRefusal(checks: readonly FormCheck[] | undefined, fields: readonly FieldRecord[]): string | null {
+export function firstRefusal(checks: readonly FormCheck[] | undefined, fields: readonly FieldRecord[]): Refusal | null {
   for (const check of checks ?? []) {
-    const message = check(fields)
-    if (message) return message
+    const refused = check(fields)
+    if (refused) return refused
   }
   return null
 }

@@ -178,9 +178,10 @@ export async function submitForm(d: FormDescriptor, kind: SubmitKind, fields: Fi
   hooks.inject('beforeCheck')
   // A page that does not wait for uploads still does not drop a failed picture.
   if (d.uploadCheck === false ? !failedUploadGuard(hooks.uploads) : !uploadGuard(hooks.uploads)) return false
-  const missing = missingRequired(fields, d.required) ?? firstRefusal(d.checks, fields)
-  if (missing) {
-    showMypop(missing)
+  const missing = missingRequired(fields, d.required)
+  const refused = missing ? null : firstRefusal(d.checks, fields)
+  if (missing || refused) {
+    showMypop(missing ?? refused!.message, refused?.caption)
     return false
   }
   // kept with the form's list (stored by the injection), so a retry, even after a restart, resends it

@@ -40,12 +40,7 @@ export const emptyValue = (v: unknown) => isBlank(v) || v === 0 || v === false
 /** A combo box whose value is one of its options. */
 function isComboChoice(f: FieldRecord): boolean {
   if (f.uitype !== 'ComboBox' || isBlank(f.value)) return false
-  let options: unknown
-  try {
-    options = typeof f.combosource === 'string' && f.combosource !== '' ? JSON.parse(f.combosource) : f.combosource
-  } catch {
-    return false
-  }
+  const options = f.combosource === '' ? [] : parseValue(f.combosource)
   return Array.isArray(options) && options.some((o) => o && typeof o === 'object' && String((o as { value?: unknown }).value) === String(f.value))
 }
 

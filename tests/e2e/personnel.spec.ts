@@ -93,7 +93,10 @@ test('going out: an end before the begin is refused with its reason, and what wa
   await field(page, 'GOOUTREASON').locator('textarea').fill(reason)
   await front(page).getByRole('button', { name: '提交' }).click()
   await expect(page.locator('.mypop .mypop-content')).toHaveText('结束时间不能早于开始时间')
+  // the end is the field at fault: marked, and focused once the notice closes
+  await expect(field(page, 'ENDTIME').getByTestId('pick-box')).toHaveAttribute('aria-invalid', 'true')
   await page.locator('.mypop').getByRole('button', { name: '确定' }).click()
+  await expect(field(page, 'ENDTIME').getByTestId('pick-box')).toBeFocused()
   await onScreen(page, 'pages/publicdemo/hrgooutapply/addhrgooutapply')
   await expect(field(page, 'GOOUTREASON').locator('textarea')).toHaveValue(reason)
   await expect(field(page, 'ENDTIME').getByTestId('pick-box')).toHaveText(/ 09:\d\d$/)
